@@ -1,0 +1,66 @@
+import { useEffect } from 'react';
+import { LogBox, Platform, Text, TextInput } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { AppConfig } from './Config/AppConfig';
+import { AppConstants } from './Config/AppConstants';
+import RootView from './Containers/RootView';
+import { crashReporter } from './Platform/crashReporter';
+import { device } from './Platform/device';
+import { createStateStore } from './State/CreateStore';
+import { createDefaultContext } from './Workflows/DefaultContext';
+import { RootWorkflow } from './Workflows/RootWorkflow';
+
+LogBox.ignoreLogs([
+  /i18next::translator: missingKey/,
+  /i18next::backendConnector/,
+  /componentWillReceiveProps/,
+  'Require cycle',
+  'require cycle',
+]);
+
+// Texts follow the system font size.
+type Scalable = { defaultProps?: { allowFontScaling?: boolean } };
+for (const component of [Text, TextInput] as unknown as Scalable[]) {
+  component.defaultProps = { ...component.defaultProps, allowFontScaling: AppConstants.allowTextFontScaling };
+}
+
+const debugBuild = AppConfig.ENV !== 'PROD';
+
+/** The app's one store, for the life of the process. */
+export const stateStore = createStateStore({
+  context: createDefaultContext(),
+  rootWorkflow: RootWorkflow,
+  recordActions: debugBuild,
+});
+
+if (debugBuild && Platform.OS === 'web' && typeof window !== 'undefined') {
+  // Developer tools and browser tests read the store here; production builds leave it out.
+  (window as unknown as { __APP__: unknown }).__APP__ = {
+    getState: stateStore.store.getState,
+    dispatch: stateStore.store.dispatch,
+    actionTypes: stateStore.actionTypes,
+  };
+}
+
+export function AppShell() {
+  useEffect(() => {
+    crashReporter.init({
+      debug: true,
+      dsn: AppConfig.SENTRY_DSN,
+      release: device.readableVersion,
+      environment: AppConfig.ENV,
+      ignoreErrors: ['ApplicationNotResponding'],
+    });
+    crashReporter.setTag('platform', Platform.OS);
+    crashReporter.setTag('app', AppConfig.APP);
+  }, []);
+
+  return (
+    <Provider store={stateStore.store}>
+      <RootView />
+    </Provider>
+  );
+}
+
+export default AppShell;

@@ -1,0 +1,271 @@
+import { en } from './en';
+
+/**
+ * What every language resource has to keep so that the screens read correctly in it: the English
+ * namespaces and keys in the English order, one non-empty text per key, the English placeholders, the
+ * separators of the texts that screens join to other text, the English line breaks, and no invisible
+ * formatting characters. The translations come in three batches whose rules differ in a few details
+ * (below); each language is checked by the rules of its own batch.
+ */
+
+type Batch = 'base' | 'first' | 'second' | 'third';
+
+const BATCHES: Readonly<Record<Exclude<Batch, 'base'>, readonly string[]>> = {
+  first: ['af', 'am', 'ar', 'az', 'bg', 'bn', 'bs', 'cs', 'da', 'de', 'el', 'es', 'et', 'fa-AF', 'fa', 'fi'],
+  second: [
+    'fr-CA',
+    'fr',
+    'ha',
+    'he',
+    'hi',
+    'hr',
+    'hu',
+    'id',
+    'it',
+    'ja',
+    'ka',
+    'ko',
+    'lv',
+    'ms',
+    'nl',
+    'no',
+    'pl',
+    'ps',
+    'pt',
+    'ro',
+  ],
+  third: [
+    'ru',
+    'sk',
+    'sl',
+    'so',
+    'sq',
+    'sr',
+    'sv',
+    'sw',
+    'ta',
+    'th',
+    'tl',
+    'tr',
+    'uk',
+    'ur',
+    'vi',
+    'zh-TW',
+    'zh',
+  ],
+};
+
+/** How `food:include` opens; the food detail puts it straight after the owners' line, with nothing between. */
+type IncludeOpening = { text: string } | 'noSeparator';
+
+interface LanguageRules {
+  batch: Batch;
+  /** Unset where the language's own rules leave the opening free (it still may not start with white space). */
+  includeOpening?: IncludeOpening;
+  /** English ends `aboutUs:desc` with a line break; the translations, shown on their own, end with the last word. */
+  descEndsWithLineBreak: boolean;
+  /** Persian writing puts the zero-width non-joiner inside words; it is part of the text there. */
+  allowsZeroWidthNonJoiner: boolean;
+  allowsNoBreakSpace: boolean;
+  /** The spaces around the paragraph breaks of `aboutUs:content` and `petProfiles:petSettingHelp` are fixed. */
+  exactParagraphBreaks: boolean;
+}
+
+function rulesFor(code: string): LanguageRules | undefined {
+  if (code === 'en') {
+    return {
+      batch: 'base',
+      includeOpening: { text: ', ' },
+      descEndsWithLineBreak: true,
+      allowsZeroWidthNonJoiner: false,
+      allowsNoBreakSpace: false,
+      exactParagraphBreaks: true,
+    };
+  }
+  const batch = (Object.keys(BATCHES) as (keyof typeof BATCHES)[]).find((name) =>
+    BATCHES[name].includes(code),
+  );
+  if (batch === undefined) return undefined;
+  const rules: LanguageRules = {
+    batch,
+    descEndsWithLineBreak: false,
+    allowsZeroWidthNonJoiner: code === 'fa' || code === 'fa-AF',
+    allowsNoBreakSpace: batch !== 'second' || code === 'fr' || code === 'fr-CA',
+    exactParagraphBreaks: batch === 'second',
+  };
+  if (batch === 'second') rules.includeOpening = { text: ', ' };
+  if (code === 'th') rules.includeOpening = 'noSeparator';
+  if (code === 'ur') rules.includeOpening = { text: '\u060c ' };
+  if (code === 'zh' || code === 'zh-TW') rules.includeOpening = { text: '\uff0c' };
+  return rules;
+}
+
+const WHITE_SPACE = /\s/u;
+const PLACEHOLDER = /\{\{(.*?)\}\}/gu;
+const WELL_FORMED_PLACEHOLDER = /\{\{[A-Za-z]+\}\}/gu;
+// Format characters: zero-width spaces and joiners, direction marks, embeddings and isolates, soft hyphens.
+const FORMAT_CHARACTER = /\p{Cf}/gu;
+// Control characters other than the line feed (tabs, carriage returns), and the Unicode line and
+// paragraph separators: a line break is a line feed and nothing else.
+const CONTROL_CHARACTER = /(?!\n)[\p{Cc}\p{Zl}\p{Zp}]/gu;
+const NO_BREAK_SPACE = /[\u00a0\u202f]/u;
+const ZERO_WIDTH_NON_JOINER = '\u200c';
+
+function isTable(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function codePoint(char: string): string {
+  return `U+${(char.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`;
+}
+
+function show(text: string): string {
+  return JSON.stringify(text);
+}
+
+/** Names that are missing, added or out of the reference's order. */
+function compareNames(where: string, actual: readonly string[], expected: readonly string[]): string[] {
+  const problems: string[] = [];
+  const missing = expected.filter((name) => !actual.includes(name));
+  const added = actual.filter((name) => !expected.includes(name));
+  if (missing.length > 0) problems.push(`${where}missing ${missing.join(', ')}`);
+  if (added.length > 0) problems.push(`${where}not in English: ${added.join(', ')}`);
+  const shared = actual.filter((name) => expected.includes(name));
+  const sharedExpected = expected.filter((name) => actual.includes(name));
+  const at = shared.findIndex((name, index) => name !== sharedExpected[index]);
+  if (at >= 0)
+    problems.push(`${where}out of English order: ${shared[at]} stands where ${sharedExpected[at]} belongs`);
+  return problems;
+}
+
+function placeholders(text: string): string[] {
+  return Array.from(text.matchAll(PLACEHOLDER), (match) => match[0]).sort();
+}
+
+/** The line breaks of a text grouped by the white space that holds them ("a \n \n b" is one group of two). */
+function lineBreakGroups(text: string): string[] {
+  return (text.match(/\s+/gu) ?? []).filter((run) => run.includes('\n'));
+}
+
+function countBreaks(groups: readonly string[]): number[] {
+  return groups.map((group) => group.split('\n').length - 1);
+}
+
+function checkEdges(id: string, text: string, rules: LanguageRules): string[] {
+  const problems: string[] = [];
+  if (id === 'petProfiles:welcomeNote') {
+    if (!/^\n\n\S/u.test(text)) problems.push('must begin with exactly two line breaks');
+  } else if (WHITE_SPACE.test(text[0] ?? '')) {
+    problems.push(`begins with white space (${codePoint(text[0])})`);
+  }
+  const last = text[text.length - 1] ?? '';
+  if (id === 'detailMeal:direction') {
+    if (!/\S $/u.test(text)) problems.push('must end with exactly one space');
+  } else if (id === 'aboutUs:desc' && rules.descEndsWithLineBreak) {
+    if (!/\S\n$/u.test(text)) problems.push('must end with exactly one line break');
+  } else if (WHITE_SPACE.test(last)) {
+    problems.push(`ends with white space (${codePoint(last)})`);
+  }
+  if (id === 'food:include' && rules.includeOpening !== undefined) {
+    const opening = rules.includeOpening;
+    if (opening === 'noSeparator') {
+      if (!/^[\p{L}\p{M}\p{N}]/u.test(text)) problems.push('must begin with its first word, without a comma');
+    } else if (!text.startsWith(opening.text) || WHITE_SPACE.test(text[opening.text.length] ?? ' ')) {
+      problems.push(`must begin with ${show(opening.text)} and then its first word`);
+    }
+  }
+  return problems;
+}
+
+function checkLineBreaks(id: string, text: string, english: string, rules: LanguageRules): string[] {
+  let expected = lineBreakGroups(english);
+  if (id === 'aboutUs:desc' && !rules.descEndsWithLineBreak && /\n\s*$/u.test(english)) {
+    expected = expected.slice(0, -1);
+  }
+  const actual = lineBreakGroups(text);
+  const expectedCounts = countBreaks(expected);
+  const actualCounts = countBreaks(actual);
+  const total = (counts: number[]) => counts.reduce((sum, n) => sum + n, 0);
+  if (total(actualCounts) !== total(expectedCounts)) {
+    return [`has ${total(actualCounts)} line breaks where ${total(expectedCounts)} belong`];
+  }
+  if (actualCounts.join() !== expectedCounts.join()) {
+    return [`groups its line breaks as [${actualCounts.join(', ')}], not [${expectedCounts.join(', ')}]`];
+  }
+  const fixed = id === 'aboutUs:content' || id === 'petProfiles:petSettingHelp';
+  if (fixed && rules.exactParagraphBreaks && actual.join() !== expected.join()) {
+    return [
+      `separates its paragraphs with ${actual.map(show).join(', ')}, not ${expected.map(show).join(', ')}`,
+    ];
+  }
+  return [];
+}
+
+function checkCharacters(text: string, rules: LanguageRules): string[] {
+  const problems: string[] = [];
+  const format = (text.match(FORMAT_CHARACTER) ?? []).filter(
+    (char) => !(rules.allowsZeroWidthNonJoiner && char === ZERO_WIDTH_NON_JOINER),
+  );
+  const control = text.match(CONTROL_CHARACTER) ?? [];
+  const invisible = [...new Set([...format, ...control])];
+  if (invisible.length > 0)
+    problems.push(`holds invisible characters ${invisible.map(codePoint).join(', ')}`);
+  if (!rules.allowsNoBreakSpace && NO_BREAK_SPACE.test(text)) problems.push('holds a no-break space');
+  return problems;
+}
+
+function checkPlaceholders(text: string, english: string): string[] {
+  const problems: string[] = [];
+  const actual = placeholders(text);
+  const expected = placeholders(english);
+  if (actual.join() !== expected.join()) {
+    problems.push(`has placeholders [${actual.join(', ')}] where English has [${expected.join(', ')}]`);
+  }
+  if (/[{}]/u.test(text.replace(WELL_FORMED_PLACEHOLDER, ''))) problems.push('holds a stray brace');
+  return problems;
+}
+
+function checkText(id: string, text: string, english: string, rules: LanguageRules): string[] {
+  return [
+    ...checkPlaceholders(text, english),
+    ...checkEdges(id, text, rules),
+    ...checkLineBreaks(id, text, english, rules),
+    ...checkCharacters(text, rules),
+  ];
+}
+
+/**
+ * Checks one language's resource against English and the rules of its language. Gives every violation
+ * found, each as "namespace:key: what is wrong" (or "namespace: ..." for a whole table); an empty list
+ * means the resource keeps the contract. A resource with gaps reports them: run it on finished ones.
+ */
+export function checkResource(code: string, resource: unknown, reference: unknown = en): string[] {
+  const rules = rulesFor(code);
+  if (rules === undefined) return [`${code}: not a language code of the app`];
+  if (!isTable(resource)) return ['the resource is not a table of namespaces'];
+  if (!isTable(reference)) throw new Error('resourceContract: the reference is not a table of namespaces');
+
+  const problems = compareNames('namespaces: ', Object.keys(resource), Object.keys(reference));
+  for (const [namespace, englishTable] of Object.entries(reference)) {
+    const table = resource[namespace];
+    if (table === undefined || !isTable(englishTable)) continue;
+    if (!isTable(table)) {
+      problems.push(`${namespace}: is not a table of keys`);
+      continue;
+    }
+    problems.push(...compareNames(`${namespace}: `, Object.keys(table), Object.keys(englishTable)));
+    for (const [key, english] of Object.entries(englishTable)) {
+      const id = `${namespace}:${key}`;
+      const text = table[key];
+      if (text === undefined || typeof english !== 'string') continue;
+      if (typeof text !== 'string') {
+        problems.push(`${id}: is not a text`);
+      } else if (text === '') {
+        problems.push(`${id}: is empty`);
+      } else {
+        problems.push(...checkText(id, text, english, rules).map((problem) => `${id}: ${problem}`));
+      }
+    }
+  }
+  return problems;
+}

@@ -1,0 +1,93 @@
+import {
+  compareVersions,
+  correctValue,
+  generateUuid,
+  getActiveRouteState,
+  getDayNumber,
+  getFullAge,
+  getRouteName,
+  getTimeNumber,
+  metricShortCode,
+  ounceToGram,
+  poundToGram,
+  twoDecimals,
+} from '../Utils';
+
+describe('getFullAge', () => {
+  test.each([
+    ['across years', '2020-01-15', '2022-03-20', '2 years, 2 months, 0 weeks, 5 days'],
+    ['no whole year is left out', '2021-03-01', '2021-03-20', '0 months, 2 weeks, 5 days'],
+    ['month end keeps the last day', '2021-01-31', '2021-03-01', '1 months, 0 weeks, 1 days'],
+    ['end before start is negative', '2021-03-20', '2021-03-01', '0 months, -2 weeks, -5 days'],
+  ])('%s', (_name, from, until, expected) => {
+    expect(getFullAge(from, undefined, until)).toBe(expected);
+  });
+
+  test('uses the given unit words', () => {
+    expect(getFullAge('2020-01-15', ['J', 'M', 'W', 'T'], '2022-03-20')).toBe('2 J, 2 M, 0 W, 5 T');
+  });
+});
+
+describe('weights', () => {
+  test.each([
+    ['pounds', 1000, '2.20'],
+    ['ounces', 1000, '35.27'],
+    ['grams', '250', '250.00'],
+    ['anything else', 12.345, '12.35'],
+  ])('correctValue(%s, %s)', (unit, grams, expected) => {
+    expect(correctValue(unit, grams)).toBe(expected);
+  });
+
+  test('conversions back to grams and rounding', () => {
+    expect(poundToGram(1)).toBe('453.59');
+    expect(ounceToGram(1)).toBe('28.35');
+    expect(twoDecimals(1.005)).toBe('1.01');
+    expect(twoDecimals(-0.001)).toBe('0.00');
+    expect(twoDecimals('abc')).toBe('NaN');
+    expect([metricShortCode('pounds'), metricShortCode('ounces'), metricShortCode('grams')]).toEqual([
+      'lb',
+      'oz',
+      'g',
+    ]);
+  });
+});
+
+describe('meal slots', () => {
+  test.each([
+    ['05:59', 2],
+    ['06:00', 1],
+    ['18:59', 1],
+    ['19:00', 2],
+  ])('getTimeNumber at %s', (time, slot) => {
+    expect(getTimeNumber(new Date(`2024-01-07T${time}:00`))).toBe(slot);
+  });
+
+  test('getDayNumber gives text', () => {
+    expect(getDayNumber(new Date('2024-01-07T12:00:00'))).toBe('0'); // a Sunday
+  });
+});
+
+describe('navigation state', () => {
+  const state = { index: 1, routes: [{ routeName: 'A' }, { routeName: 'Tabs', index: 0, routes: [] }] };
+  test('the active child with empty routes is the leaf', () => {
+    expect(getRouteName(state)).toBe('Tabs');
+    expect(getActiveRouteState(state)).toBe(state.routes[1]);
+    expect(getActiveRouteState({ index: 5, routes: [{ routeName: 'A' }] }).index).toBe(5);
+  });
+});
+
+test.each([
+  ['2.10.0', '2.9.0', 1],
+  ['1.0.53', '1.0.53', 0],
+  ['1.0', '1.0.0', 0],
+  ['1.0.9', '1.0.53', -1],
+])('compareVersions(%s, %s)', (a, b, expected) => {
+  expect(compareVersions(a, b)).toBe(expected);
+});
+
+test('generateUuid has the version-4 form', () => {
+  for (let i = 0; i < 50; i += 1) {
+    const id = generateUuid();
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  }
+});

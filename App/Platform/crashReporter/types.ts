@@ -1,0 +1,21 @@
+export interface CrashReporterOptions {
+  dsn: string;
+  release: string;
+  environment: string;
+  ignoreErrors: string[];
+  debug: boolean;
+}
+
+export interface CrashEvent {
+  message: string;
+  level?: 'error' | 'warning' | 'info';
+  extra?: Record<string, string | number | boolean | undefined>;
+}
+
+export interface CrashReporter {
+  init(options: CrashReporterOptions): void;
+  setTag(name: string, value: string): void;
+  captureEvent(event: CrashEvent): void;
+  /** A breadcrumb line for the next crash report. */
+  log(line: string): void;
+}

@@ -1,0 +1,13 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { SecureStorage } from './types';
+
+// Keychain keys allow only [A-Za-z0-9._-].
+const safeKey = (key: string) => key.replace(/[^A-Za-z0-9._-]/g, '_');
+
+export const secureStorage: SecureStorage = {
+  getItem: (key) => SecureStore.getItemAsync(safeKey(key)),
+  setItem: (key, value) => SecureStore.setItemAsync(safeKey(key), value),
+  removeItem: (key) => SecureStore.deleteItemAsync(safeKey(key)),
+};
+export type { SecureStorage };

@@ -1,0 +1,3 @@
+import type { WorkflowEntry } from './WorkflowEntry';
+
+export const adEntries: readonly WorkflowEntry[] = [];

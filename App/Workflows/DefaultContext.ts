@@ -1,0 +1,12 @@
+import { alerts } from '../Platform/alerts';
+import { crashReporter } from '../Platform/crashReporter';
+import { device } from '../Platform/device';
+import { links } from '../Platform/links';
+import { secureStorage } from '../Platform/secureStorage';
+import { storage } from '../Platform/storage';
+import type { WorkflowContext } from './WorkflowContext';
+
+/** The real layers of this platform, as the app runs with them. */
+export function createDefaultContext(): WorkflowContext {
+  return { keyValue: storage.keyValue, secureStorage, alerts, device, links, crashReporter };
+}

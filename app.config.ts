@@ -1,0 +1,42 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Each edition is published as an app of its own; the edition code picks its name, ids and colours.
+const EDITIONS = {
+  TXY: { name: 'Tessaly', slug: 'tessaly', id: 'com.korvath.tessaly', primary: '#9c7b5b', accent: '#f3c98b' },
+  OXW: { name: 'Odelwyn', slug: 'odelwyn', id: 'com.korvath.odelwyn', primary: '#c6b198', accent: '#f8b4a8' },
+  QXL: {
+    name: 'Quillora',
+    slug: 'quillora',
+    id: 'com.korvath.quillora',
+    primary: '#5fa8d3',
+    accent: '#f6d55c',
+  },
+} as const;
+
+type EditionCode = keyof typeof EDITIONS;
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const code = (process.env.EXPO_PUBLIC_APP ?? 'OXW') as EditionCode;
+  const edition = EDITIONS[code] ?? EDITIONS.OXW;
+  const appId = process.env.EXPO_PUBLIC_APP_ID || edition.id;
+  return {
+    ...config,
+    name: edition.name,
+    slug: edition.slug,
+    scheme: process.env.EXPO_PUBLIC_DEEP_LINK_SCHEME || edition.slug,
+    version: '1.0.53',
+    orientation: 'portrait',
+    icon: './App/Images/icon.png',
+    userInterfaceStyle: 'light',
+    primaryColor: edition.primary,
+    ios: { bundleIdentifier: appId, buildNumber: '1', supportsTablet: false },
+    android: {
+      package: appId,
+      versionCode: 1,
+      adaptiveIcon: { foregroundImage: './App/Images/icon.png', backgroundColor: edition.primary },
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './App/Images/icon.png', name: edition.name },
+    plugins: ['expo-secure-store', 'expo-localization', 'expo-web-browser', 'expo-audio'],
+    extra: { editions: EDITIONS, edition: code },
+  };
+};

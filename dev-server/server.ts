@@ -1,0 +1,47 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { installFaults } from './faults';
+import { adminRoutes } from './routes/admin';
+import { startupRoutes } from './routes/startup';
+import { createState, type ServerState } from './state';
+
+/** Path under which the backend REST API is served (the app's BASE_URL ends with it). */
+export const API_PREFIX = '/api';
+
+export interface DevServer {
+  app: FastifyInstance;
+  state: ServerState;
+}
+
+/** The local stand-in for the backend, search, storage and identity services. */
+export async function buildServer(options: { logger?: boolean } = {}): Promise<DevServer> {
+  const app = Fastify({ logger: options.logger ?? false });
+  const state = createState();
+  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'] });
+  // Bodies are kept as text too, so signatures can be checked over exactly what was sent.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    (request as unknown as { rawBody: string }).rawBody = body as string;
+    if (body === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(body as string));
+    } catch (error) {
+      done(error as Error, undefined);
+    }
+  });
+  app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith('/__admin')) return;
+    state.requests.push({
+      method: request.method,
+      path: request.url,
+      at: Date.now(),
+      signed: typeof request.headers.authorization === 'string',
+    });
+    if (state.requests.length > 2000) state.requests.shift();
+  });
+  installFaults(app, state, API_PREFIX);
+  adminRoutes(app, state);
+  startupRoutes(app, state, API_PREFIX);
+  app.get('/health', async () => ({ ok: true }));
+  return { app, state };
+}

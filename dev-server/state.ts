@@ -1,0 +1,26 @@
+import toggle from './data/toggle.json';
+
+/** What tests can switch on the running server through the admin routes. */
+export interface FaultMode {
+  kind: 'status500' | 'status403' | 'expired' | 'refused' | 'malformed' | 'timeout' | 'close';
+  /** How many answers it affects; unlimited when absent. */
+  times?: number;
+}
+
+export interface ServerState {
+  maintenance: { blockScreen: boolean; displayMessage: string | null } | null;
+  faults: Map<string, FaultMode>;
+  /** Requests the server has seen, for tests to read (method, path, a few headers). */
+  requests: { method: string; path: string; at: number; signed: boolean }[];
+}
+
+export function createState(): ServerState {
+  return { maintenance: null, faults: new Map(), requests: [] };
+}
+
+export function toggleAnswer(state: ServerState) {
+  return {
+    features: toggle.features,
+    launch: state.maintenance ?? toggle.launch,
+  };
+}

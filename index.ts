@@ -1,0 +1,5 @@
+import '@expo/metro-runtime';
+
+import { AppEntry } from './App/AppEntry';
+
+AppEntry();

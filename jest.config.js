@@ -1,0 +1,14 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|immer|react-redux|redux|redux-persist|apisauce|@smithy|@aws-sdk|@aws-crypto|uuid|dayjs|i18next|react-i18next))',
+  ],
+  moduleNameMapper: {
+    // Tests run the web/test implementation of every device and cloud layer.
+    '^(?:.*/)?Platform/([A-Za-z]+)$': '<rootDir>/App/Platform/$1/index.ts',
+  },
+  clearMocks: true,
+};
