@@ -36,6 +36,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       adaptiveIcon: { foregroundImage: './App/Images/icon.png', backgroundColor: edition.primary },
     },
     web: { bundler: 'metro', output: 'single', favicon: './App/Images/icon.png', name: edition.name },
+    // Over-the-air updates are checked on resume by the app itself and must be signed.
+    updates: {
+      enabled: process.env.EXPO_PUBLIC_CODE_PUSH_ENABLED === 'true',
+      checkAutomatically: 'NEVER',
+      url: process.env.EXPO_UPDATES_URL,
+      ...(process.env.EXPO_UPDATES_CERTIFICATE
+        ? {
+            codeSigningCertificate: process.env.EXPO_UPDATES_CERTIFICATE,
+            codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+          }
+        : {}),
+    },
+    runtimeVersion: { policy: 'appVersion' },
     plugins: ['expo-secure-store', 'expo-localization', 'expo-web-browser', 'expo-audio'],
     extra: { editions: EDITIONS, edition: code },
   };

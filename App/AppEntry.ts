@@ -1,5 +1,9 @@
 import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
+
+import { AppConfig } from './Config/AppConfig';
+import { updates } from './Platform/updates';
 
 export const APP_NAME = 'tessalyapp';
 
@@ -9,12 +13,16 @@ export function AppEntry() {
   require('./I18n/LanguageSetup');
   const { AppShell } = require('./AppShell') as typeof import('./AppShell');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  const Root = wrapForUpdates(AppShell);
+  const Root = withUpdates(AppShell, AppConfig.CODE_PUSH_ENABLED);
   AppRegistry.registerComponent(APP_NAME, () => Root);
   // Expo's native host and the web page start the component registered as "main".
   registerRootComponent(Root);
 }
 
-function wrapForUpdates<P extends object>(component: React.ComponentType<P>) {
-  return component;
+/** Over-the-air updates are on only for the exact text "true". */
+export function withUpdates<P extends object>(
+  component: ComponentType<P>,
+  enabled: string,
+): ComponentType<P> {
+  return enabled === 'true' ? updates.wrap(component) : component;
 }
