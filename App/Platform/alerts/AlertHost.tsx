@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alerts } from './index';
+import { alerts } from './webQueue';
 import type { ShownAlert } from './types';
 
 /** Draws the first queued alert as a modal dialog (web only). */
