@@ -41,10 +41,12 @@ export function isOwnDocument(url: string, baseUrl = ''): boolean {
   return url.startsWith('data:text/html');
 }
 
+const FOLLOWED_BY = new Set(['click', 'other']);
+
 export interface LoadRequest {
   url: string;
   isTopFrame?: boolean;
-  /** iOS only; Android does not say what started a load. */
+  /** Android always says "other"; iOS says "click" for a followed link. */
   navigationType?: string;
 }
 
@@ -56,8 +58,7 @@ export type LoadDecision = { load: true } | { load: false; open: string | null }
  */
 export function decideLoad(request: LoadRequest, baseUrl = ''): LoadDecision {
   if (isOwnDocument(request.url, baseUrl)) return { load: true };
-  const followed =
-    request.isTopFrame !== false && (request.navigationType === undefined || request.navigationType === 'click');
+  const followed = request.isTopFrame !== false && FOLLOWED_BY.has(request.navigationType ?? 'other');
   return { load: false, open: followed ? linkToOpen(request.url) : null };
 }
 
@@ -91,6 +92,7 @@ export function readHeightMessage(data: string): number | null {
   }
   if (typeof parsed !== 'object' || parsed === null) return null;
   const { type, height } = parsed as { type?: unknown; height?: unknown };
-  if (type !== HEIGHT_MESSAGE || typeof height !== 'number' || !Number.isFinite(height) || height < 0) return null;
+  if (type !== HEIGHT_MESSAGE || typeof height !== 'number' || !Number.isFinite(height) || height < 0)
+    return null;
   return Math.ceil(height);
 }

@@ -23,8 +23,6 @@ export interface SizedWebViewProps {
   startInLoadingState?: boolean;
   allowsInlineMediaPlayback?: boolean;
   automaticallyAdjustContentInsets?: boolean;
-  /** Called instead of opening a followed link in the browser. */
-  onLinkPress?: (url: string) => void;
   testID?: string;
   ref?: Ref<SizedWebViewHandle>;
 }

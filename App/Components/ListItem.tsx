@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from '../Themes';
+import { Text } from './Text';
+
+export interface ListItemProps {
+  onPress?: (event: GestureResponderEvent) => void;
+  disabled?: boolean;
+  leftElement?: ReactNode;
+  title?: ReactNode;
+  titleStyle?: StyleProp<TextStyle>;
+  subtitle?: ReactNode;
+  subtitleStyle?: StyleProp<TextStyle>;
+  rightElement?: ReactNode;
+  topDivider?: boolean;
+  bottomDivider?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  content: { flex: 1 },
+  afterLeft: { marginLeft: 16 },
+  title: { fontSize: 16 },
+  top: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.lightGrey },
+  bottom: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.lightGrey },
+});
+
+export function ListItem({
+  onPress,
+  disabled,
+  leftElement,
+  title,
+  titleStyle,
+  subtitle,
+  subtitleStyle,
+  rightElement,
+  topDivider,
+  bottomDivider,
+  style,
+  testID,
+}: ListItemProps) {
+  const hasLeft = leftElement !== undefined && leftElement !== null;
+  return (
+    <Pressable testID={testID} onPress={onPress} disabled={disabled}>
+      <View style={[styles.row, topDivider ? styles.top : null, bottomDivider ? styles.bottom : null, style]}>
+        {leftElement}
+        <View style={[styles.content, hasLeft ? styles.afterLeft : null]}>
+          <Text style={[styles.title, titleStyle]}>{title}</Text>
+          {subtitle !== undefined && subtitle !== null ? <Text style={subtitleStyle}>{subtitle}</Text> : null}
+        </View>
+        {rightElement}
+      </View>
+    </Pressable>
+  );
+}
+
+export default ListItem;

@@ -1,0 +1,48 @@
+import { Text as PlatformText, type TextProps as PlatformTextProps, type TextStyle } from 'react-native';
+
+import { AppConstants } from '../Config/AppConstants';
+import { Fonts } from '../Themes';
+
+export const Preset = Object.freeze({
+  small: 'small',
+  medium: 'medium',
+  large: 'large',
+  smallBold: 'smallBold',
+  mediumBold: 'mediumBold',
+  largeBold: 'largeBold',
+} as const);
+
+export type PresetName = keyof typeof Preset;
+
+const PRESET_STYLES: Readonly<Record<PresetName, TextStyle>> = Object.freeze({
+  small: { fontFamily: Fonts.type.base, fontSize: Fonts.size.small },
+  medium: { fontFamily: Fonts.type.base, fontSize: Fonts.size.medium },
+  large: { fontFamily: Fonts.type.base, fontSize: Fonts.size.input },
+  smallBold: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.small },
+  mediumBold: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.medium },
+  largeBold: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.input },
+});
+
+export interface TextProps extends PlatformTextProps {
+  /** One of `Preset`; any other name reads as `medium`. */
+  preset?: string;
+}
+
+export function presetStyle(preset: string | undefined): TextStyle {
+  return Object.prototype.hasOwnProperty.call(PRESET_STYLES, preset ?? '')
+    ? PRESET_STYLES[preset as PresetName]
+    : PRESET_STYLES.medium;
+}
+
+/** Themed text; it follows the system font size as the app's constants say. */
+export function Text({ preset, style, ...rest }: TextProps) {
+  return (
+    <PlatformText
+      allowFontScaling={AppConstants.allowTextFontScaling}
+      {...rest}
+      style={[presetStyle(preset), style]}
+    />
+  );
+}
+
+export default Text;
