@@ -9,6 +9,15 @@ const EXPIRED = 'The security token included in the request is expired';
  * API prefix) before the route answers.
  */
 export function installFaults(app: FastifyInstance, state: ServerState, prefix: string) {
+  // Held-back answers must not keep a closing server alive.
+  const pending = new Set<{ timer: ReturnType<typeof setTimeout>; resolve: () => void }>();
+  app.addHook('preClose', async () => {
+    for (const wait of pending) {
+      clearTimeout(wait.timer);
+      wait.resolve();
+    }
+    pending.clear();
+  });
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (!path.startsWith(prefix)) return;
@@ -33,7 +42,16 @@ export function installFaults(app: FastifyInstance, state: ServerState, prefix: 
         return reply.code(200).header('content-type', 'application/json').send('{"success": tru');
       case 'timeout':
         // Longer than the client's 30 s timeout; the client gives up first.
-        await new Promise((resolve) => setTimeout(resolve, 35000));
+        await new Promise<void>((resolve) => {
+          const wait = {
+            resolve,
+            timer: setTimeout(() => {
+              pending.delete(wait);
+              resolve();
+            }, fault.delayMs ?? 35000),
+          };
+          pending.add(wait);
+        });
         return reply.code(504).send({ message: 'Endpoint request timed out' });
       case 'close':
         request.raw.socket.destroy();

@@ -5,6 +5,8 @@ export interface FaultMode {
   kind: 'status500' | 'status403' | 'expired' | 'refused' | 'malformed' | 'timeout' | 'close';
   /** How many answers it affects; unlimited when absent. */
   times?: number;
+  /** For `timeout`: how long the answer is held back (default beyond the app's 30 s timeout). */
+  delayMs?: number;
 }
 
 export interface ServerState {

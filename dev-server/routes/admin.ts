@@ -16,8 +16,8 @@ export function adminRoutes(app: FastifyInstance, state: ServerState) {
   });
 
   app.post<{ Body: { route: string; method?: string } & FaultMode }>('/__admin/fault', async (request) => {
-    const { route, method = 'ANY', kind, times } = request.body;
-    state.faults.set(`${method.toUpperCase()} ${route}`, { kind, times });
+    const { route, method = 'ANY', kind, times, delayMs } = request.body;
+    state.faults.set(`${method.toUpperCase()} ${route}`, { kind, times, delayMs });
     return { faults: [...state.faults.keys()] };
   });
 

@@ -6,6 +6,7 @@ export const recorded = {
   tags: {} as Record<string, string>,
   events: [] as CrashEvent[],
   lines: [] as string[],
+  attributes: {} as Record<string, string>,
 };
 
 export const crashReporter: CrashReporter = {
@@ -20,6 +21,9 @@ export const crashReporter: CrashReporter = {
   },
   log(line) {
     recorded.lines.push(line);
+  },
+  setAttribute(name, value) {
+    recorded.attributes[name] = value;
   },
 };
 export type { CrashEvent, CrashReporter, CrashReporterOptions };

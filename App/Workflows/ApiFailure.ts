@@ -1,0 +1,159 @@
+import { delay, put, select } from 'redux-saga/effects';
+
+import { AppConstants } from '../Config/AppConstants';
+import type { ApiResponse, ResponseEnvelope } from '../Services/ApiClient';
+import type { Credentials } from '../Services/Signing';
+import { Translate } from '../Services/Translate';
+import { PinPointActions } from '../State/Pinpoint';
+import type { AnyAction } from '../State/SliceKit';
+import { platform } from './WorkflowContext';
+
+export { Translate };
+
+/**
+ * How a workflow handles what the backend answered:
+ * - full: refusals alert "Error", expired credentials refresh and repeat, 403 signs out, other
+ *   failures are recorded and alert;
+ * - read: as full, but alerts only when the user asked (`trigger`), also after a 403 sign-out;
+ * - unsigned: no credentials, no refresh, no sign-out; alerts only with `trigger`;
+ * - quiet: failure action and record only; no refresh, no sign-out, no alert.
+ */
+export type FailureVariant = 'full' | 'read' | 'unsigned' | 'quiet';
+
+export const REFRESH_COGNITO_AUTH = 'REFRESH_COGNITO_AUTH';
+export const LOGOUT = 'LOGOUT';
+
+/** After this many expired answers in a row for one action, the chain ends as a failure. */
+export const MAX_EXPIRED_ANSWERS = 3;
+
+/** The field a repeated action carries to count its expired answers so far. */
+export const EXPIRED_COUNT_FIELD = 'expiredAnswers';
+
+export interface CallApiOptions<M> {
+  /**
+   * The workflow's own action, as it is to be put again after a credential refresh (a read
+   * workflow whose repeat drops `trigger` passes it without).
+   */
+  action: AnyAction;
+  /** The workflow's label in error records. */
+  source: string;
+  variant: FailureVariant;
+  /** The slice's failure action. */
+  failure: AnyAction;
+  /** Makes the call, with the signed-in user's credentials (null when there are none). */
+  request: (credentials: Credentials | null) => Promise<ApiResponse<M>>;
+  /** Set when the user asked for the load (pull to refresh): allows the read and unsigned alerts. */
+  trigger?: unknown;
+  /**
+   * Whether the call needs credentials. Defaults to true except for the unsigned variant; a call
+   * that needs them while nobody is signed in ends with the failure action alone.
+   */
+  signed?: boolean;
+  /** Put the failure action before the error record (the quiet variant does by default). */
+  failureFirst?: boolean;
+}
+
+/** The signed-in user's temporary cloud credentials, or null when nobody is signed in. */
+export function selectCredentials(state: unknown): Credentials | null {
+  const auth = (state as { auth?: { credentials?: { data?: { Credentials?: unknown } } | null } })?.auth;
+  const credentials = auth?.credentials?.data?.Credentials as Partial<Credentials> | undefined;
+  if (
+    !credentials ||
+    typeof credentials.AccessKeyId !== 'string' ||
+    typeof credentials.SecretKey !== 'string'
+  ) {
+    return null;
+  }
+  return credentials as Credentials;
+}
+
+export const refreshCognitoAuth = (): AnyAction => ({ type: REFRESH_COGNITO_AUTH });
+export const logout = (): AnyAction => ({ type: LOGOUT });
+
+function isEnvelope(data: unknown): data is ResponseEnvelope {
+  return (
+    data !== null && typeof data === 'object' && typeof (data as { success?: unknown }).success === 'boolean'
+  );
+}
+
+export function isExpiredAnswer(answer: ApiResponse<unknown>): boolean {
+  const body = answer.data as { message?: unknown } | null | undefined;
+  return !answer.ok && body?.message === AppConstants.cognito.tokenExpiryMessage;
+}
+
+class MalformedAnswer extends Error {}
+class SignedOut extends Error {}
+
+/**
+ * Runs one backend call the way every workflow handles its outcome. Gives the answer when it is
+ * `ok` with `success` true; otherwise puts, records and shows what the variant asks and gives null.
+ */
+export function* callApi<M>(
+  options: CallApiOptions<M>,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- saga effects resume with values of every kind
+): Generator<unknown, ApiResponse<M> | null, any> {
+  const { action, source, variant, failure, trigger } = options;
+  const needsCredentials = options.signed ?? variant !== 'unsigned';
+  const failureFirst = options.failureFirst ?? variant === 'quiet';
+  const alertsAllowed =
+    variant === 'full' || ((variant === 'read' || variant === 'unsigned') && Boolean(trigger));
+  const { alerts } = yield* platform();
+
+  try {
+    const credentials = selectCredentials(yield select());
+    if (needsCredentials && !credentials) throw new SignedOut();
+
+    const answer = (yield options.request(credentials)) as ApiResponse<M>;
+    if (!answer || typeof answer !== 'object') throw new MalformedAnswer('no answer');
+
+    if (answer.ok) {
+      if (!isEnvelope(answer.data)) throw new MalformedAnswer('the answer is not an envelope');
+      if (answer.data.success === true) return answer;
+      yield put(failure);
+      if (alertsAllowed) {
+        const text = answer.data.error;
+        alerts.alert('Error', typeof text === 'string' ? text : undefined);
+      }
+      return null;
+    }
+
+    const refreshes = variant === 'full' || variant === 'read';
+    if (refreshes && isExpiredAnswer(answer)) {
+      const seen = Number(action[EXPIRED_COUNT_FIELD] ?? 0) + 1;
+      if (seen < MAX_EXPIRED_ANSWERS) {
+        yield put(refreshCognitoAuth());
+        yield delay(AppConstants.cognito.delay);
+        yield put({ ...action, [EXPIRED_COUNT_FIELD]: seen });
+        return null;
+      }
+      // Fresh credentials keep being refused: stop repeating and report it like any failure.
+      yield* recordAndFail(source, answer, failure, failureFirst);
+      return null;
+    }
+
+    yield* recordAndFail(source, answer, failure, failureFirst);
+    if (variant === 'quiet') return null;
+    const signsOut = (variant === 'full' || variant === 'read') && answer.status === 403;
+    if (signsOut) yield put(logout());
+    if (signsOut && variant === 'full') return null;
+    if (alertsAllowed) alerts.alert(Translate.noInternetTitle, Translate.noInternetMessage);
+    return null;
+  } catch (error) {
+    if (!(error instanceof SignedOut)) {
+      console.warn(`ApiFailure: ${source} ended early:`, error instanceof Error ? error.message : 'unknown');
+    }
+    yield put(failure);
+    return null;
+  }
+}
+
+function* recordAndFail(
+  source: string,
+  answer: ApiResponse<unknown>,
+  failure: AnyAction,
+  failureFirst: boolean,
+) {
+  if (failureFirst) yield put(failure);
+  yield put(PinPointActions.recordApiError(source, answer));
+  if (!failureFirst) yield put(failure);
+}

@@ -1,0 +1,135 @@
+/**
+ * A small store for workflow tests: the real saga runner and root table with a fixed sign-in state,
+ * the pinpoint slice, and recording fakes of the platform layers. Not used by the app.
+ */
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+
+import type { CloudAnalytics, CloudCredentials, CloudEvent } from '../Platform/cloudAnalytics/types';
+import type { CrashEvent } from '../Platform/crashReporter/types';
+import type { Api } from '../Services/ApiClient';
+import type { Credentials } from '../Services/Signing';
+import {
+  INITIAL_STATE as PINPOINT_INITIAL,
+  reducer as pinpoint,
+  type PinpointState,
+} from '../State/Pinpoint';
+import type { AnyAction } from '../State/SliceKit';
+import { RootWorkflow } from './RootWorkflow';
+import { CONTEXT_KEY, type WorkflowContext } from './WorkflowContext';
+import type { WorkflowEntry } from './WorkflowEntry';
+
+export interface HarnessState {
+  auth: { credentials: { data: { Credentials: Credentials } } | null; user: Record<string, unknown> | null };
+  setting: { metricType: string };
+  pinpoint: PinpointState;
+}
+
+export interface Harness {
+  actions: AnyAction[];
+  alerts: { title: string; message?: string }[];
+  crashEvents: CrashEvent[];
+  cloudEvents: { event: CloudEvent; credentials: CloudCredentials | null | undefined }[];
+  dispatch(action: AnyAction): void;
+  getState(): HarnessState;
+  types(): string[];
+  stop(): void;
+}
+
+export function startHarness(options: {
+  api: Api;
+  table: readonly WorkflowEntry[];
+  credentials?: Credentials | null;
+  user?: Record<string, unknown> | null;
+  context?: Partial<WorkflowContext>;
+}): Harness {
+  const actions: AnyAction[] = [];
+  const alerts: Harness['alerts'] = [];
+  const crashEvents: CrashEvent[] = [];
+  const cloudEvents: Harness['cloudEvents'] = [];
+  const initial: HarnessState = {
+    auth: {
+      credentials: options.credentials ? { data: { Credentials: options.credentials } } : null,
+      user: options.user ?? null,
+    },
+    setting: { metricType: 'grams' },
+    pinpoint: PINPOINT_INITIAL,
+  };
+  const reducer = (state: HarnessState = initial, action: AnyAction): HarnessState => {
+    const next = pinpoint(state.pinpoint, action);
+    return next === state.pinpoint ? state : { ...state, pinpoint: next };
+  };
+  const cloudAnalytics: CloudAnalytics = {
+    configure: () => undefined,
+    setCredentialsSource: () => undefined,
+    record: async (event, credentials) => {
+      cloudEvents.push({ event, credentials });
+    },
+    updateEndpoint: async () => undefined,
+  };
+  const context: WorkflowContext = {
+    keyValue: {
+      getItem: async () => null,
+      setItem: async () => undefined,
+      removeItem: async () => undefined,
+    },
+    secureStorage: {
+      getItem: async () => null,
+      setItem: async () => undefined,
+      removeItem: async () => undefined,
+    },
+    alerts: { alert: (title, message) => alerts.push({ title, message }) },
+    device: {
+      version: '1.0.53',
+      readableVersion: '1.0.53 (1)',
+      platform: 'ios',
+      systemName: 'iOS',
+      deviceName: 'Test phone',
+      manufacturer: 'Maker',
+      model: 'Model',
+      brand: 'Brand',
+      getUniqueId: async () => 'device-1',
+      getCountry: () => 'AU',
+      getTimeZone: () => 'Australia/Sydney',
+    },
+    links: {
+      isInAppBrowserAvailable: async () => false,
+      openInAppBrowser: async () => undefined,
+      openURL: async () => undefined,
+    },
+    crashReporter: {
+      init: () => undefined,
+      setTag: () => undefined,
+      captureEvent: (event) => crashEvents.push(event),
+      log: () => undefined,
+    },
+    cloudAnalytics,
+    ...options.context,
+  };
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as AnyAction);
+    return next(action);
+  };
+  const saga = createSagaMiddleware({ context: { [CONTEXT_KEY]: context } });
+  const store = createStore(reducer, applyMiddleware(recorder, saga));
+  const task = saga.run(RootWorkflow, options.api, options.table);
+  return {
+    actions,
+    alerts,
+    crashEvents,
+    cloudEvents,
+    dispatch: (action) => store.dispatch(action),
+    getState: () => store.getState(),
+    types: () => actions.map((a) => a.type),
+    stop: () => task.cancel(),
+  };
+}
+
+/** Resolves once `check` holds (polled), or fails after `timeoutMs`. */
+export async function waitFor(check: () => boolean, timeoutMs = 8000): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) throw new Error('waitFor: timed out');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
