@@ -1,24 +1,168 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { StagingLabel } from '../Components/StagingLabel';
+import { StatusBar } from '../Components/StatusBar';
+import { AppConfig, type Environment } from '../Config/AppConfig';
+import { restoreLanguage } from '../I18n/LanguageSetup';
+import { plainTest } from '../Lib/FeatureToggles';
+import { generateUuid } from '../Lib/Utils';
+import { AppNavigation } from '../Navigation/AppNavigation';
 import { AlertHost } from '../Platform/alerts';
-import { useAppSelector } from '../State/Hooks';
-import { Colors } from '../Themes';
+import { appState } from '../Platform/appState';
+import type { AppStateStatus } from '../Platform/appState/types';
+import { configureCloudServices } from '../Platform/cloudConfig';
+import { device } from '../Platform/device';
+import { sound } from '../Platform/sound';
+import AdActions from '../State/Ad';
+import { AuthActions, AuthSelectors } from '../State/Auth';
+import { useAppSelector, useAppStore } from '../State/Hooks';
+import { PersistConfig } from '../State/PersistConfig';
+import type { RootState } from '../State/Reducers';
+import type { AnyAction } from '../State/SliceKit';
+import StartupActions from '../State/Startup';
+import { Images, Metrics } from '../Themes';
+import { BlockedAccountScreen, MaintenanceScreen } from './RootViewOverlays';
 
-/** Placeholder root view until the navigation and overlays are in place. */
+const SPLASH_SOUND = require('../Images/splash.mp3') as number;
+const SPLASH_SOUND_DELAY_MS = 500;
+const DEBUG = AppConfig.ENV !== 'PROD';
+
+export const selectBlocked = (state: RootState) => !!AuthSelectors.getUser(state.auth)?.blocked;
+export const selectSignedIn = (state: RootState) => AuthSelectors.isSignedIn(state.auth);
+export const selectCredentials = (state: RootState) => AuthSelectors.getCredentials(state.auth);
+
+export type RootLayer = 'navigation' | 'splash' | 'stagingLabel' | 'blockedAccount' | 'maintenance';
+
+/** What the root view draws, bottom to top. The blocked overlay wins over the maintenance one. */
+export function rootLayers(input: {
+  success: boolean;
+  blockScreen: unknown;
+  blocked: boolean;
+  env: Environment;
+}): RootLayer[] {
+  const maintenance = plainTest(input.blockScreen);
+  const layers: RootLayer[] = [];
+  if (input.success && !maintenance) layers.push('navigation');
+  if (!input.success) layers.push('splash');
+  if (input.env !== 'PROD') layers.push('stagingLabel');
+  if (input.blocked) layers.push('blockedAccount');
+  else if (maintenance) layers.push('maintenance');
+  return layers;
+}
+
+/**
+ * What a change of the app's state asks for: a return to the foreground starts a new ad session and,
+ * when signed in, reads the user record again.
+ */
+export function foregroundActions(last: AppStateStatus, next: AppStateStatus, state: RootState): AnyAction[] {
+  if (next !== 'active' || (last !== 'inactive' && last !== 'background')) return [];
+  const actions: AnyAction[] = [AdActions.setSessionId(generateUuid()), AdActions.setDisplayedAdIds([])];
+  if (selectSignedIn(state)) actions.push(AuthActions.getUser(selectCredentials(state)));
+  return actions;
+}
+
+function deepestRouteName(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+): string | undefined {
+  let node = state;
+  let name: string | undefined;
+  while (node && node.routes && node.routes.length > 0) {
+    const route = node.routes[node.index ?? node.routes.length - 1];
+    name = route?.name;
+    node = route?.state;
+  }
+  return name;
+}
+
+// Only the route's name: parameters may carry records of the user.
+function logNavigation(state: NavigationState | undefined) {
+  if (DEBUG) console.log(`RootView: navigation at ${deepestRouteName(state) ?? 'nothing'}`);
+}
+
+async function configureClients(state: RootState) {
+  try {
+    const uniqueId = await device.getUniqueId();
+    configureCloudServices({
+      config: AppConfig,
+      device: { ...device, uniqueId, country: device.getCountry(), timeZone: device.getTimeZone() },
+      features: state.startup.features,
+      metricType: state.setting.metricType,
+      fcmToken: state.setting.fcmToken,
+    });
+  } catch (error) {
+    console.warn(
+      'RootView: the cloud clients could not be configured:',
+      error instanceof Error ? error.message : error,
+    );
+  }
+}
+
+/** The one component inside the store's provider: splash, navigation and the overlays above them. */
 export default function RootView() {
-  const rehydrated = useAppSelector(
-    (state) => (state as { _persist?: { rehydrated?: boolean } })._persist?.rehydrated,
-  );
+  const store = useAppStore();
+  const success = useAppSelector((state) => state.startup.success);
+  const launch = useAppSelector((state) => state.startup.launch);
+  const blocked = useAppSelector(selectBlocked);
+  const lastAppState = useRef<AppStateStatus>(appState.current());
+
+  useEffect(() => sound.playOnceLoaded(SPLASH_SOUND, SPLASH_SOUND_DELAY_MS), []);
+
+  useEffect(() => {
+    if (!PersistConfig.active) store.dispatch(StartupActions.startup());
+    // Taken from the store as it is now, before the stored slices are back and the toggles arrive.
+    void configureClients(store.getState());
+    const stopListening = appState.subscribe((next) => {
+      for (const action of foregroundActions(lastAppState.current, next, store.getState()))
+        store.dispatch(action);
+      lastAppState.current = next;
+    });
+    void restoreLanguage();
+    return stopListening;
+  }, [store]);
+
+  const layers = rootLayers({ success, blockScreen: launch.blockScreen, blocked, env: AppConfig.ENV });
+
   return (
-    <View style={styles.container} testID="root-view">
-      <Text testID={rehydrated ? 'store-restored' : 'store-restoring'}>
-        {rehydrated ? 'Ready' : 'Starting…'}
-      </Text>
+    <View style={styles.applicationView} testID="root-view">
+      <StatusBar />
+      {layers.map((layer) => {
+        switch (layer) {
+          case 'navigation':
+            return <AppNavigation key={layer} onNavigationStateChange={logNavigation} />;
+          case 'splash':
+            return (
+              <View key={layer} style={styles.splashFrame} testID="splash">
+                <Image source={Images.splash} style={styles.splash} resizeMode="contain" />
+              </View>
+            );
+          case 'stagingLabel':
+            // Its own layer, so the overlays drawn after it still cover it.
+            return (
+              <View key={layer} style={styles.labelLayer}>
+                <StagingLabel />
+              </View>
+            );
+          case 'blockedAccount':
+            return <BlockedAccountScreen key={layer} />;
+          case 'maintenance':
+            return <MaintenanceScreen key={layer} message={launch.displayMessage} />;
+        }
+      })}
       <AlertHost />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primary },
+  applicationView: { flex: 1 },
+  labelLayer: { ...StyleSheet.absoluteFill, zIndex: 0, pointerEvents: 'box-none' },
+  splashFrame: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+  },
+  splash: { width: Metrics.screenWidth, height: Metrics.screenHeight },
 });

@@ -4,45 +4,29 @@ import { AppConfig, type Environment } from '../Config/AppConfig';
 import { AppConstants } from '../Config/AppConstants';
 import type { FeatureToggles, LaunchConfig } from '../Config/EditionProfile';
 import { generateUuid } from '../Lib/Utils';
+import type { DeviceAnalytics, EventParams } from '../Platform/analytics/types';
+import { AnalyticEvents, EventNames } from '../Services/Analytics';
 import type { Api, ApiResponse } from '../Services/ApiClient';
 import AdActions from '../State/Ad';
+import { AuthActions, AuthSelectors } from '../State/Auth';
+import { CognitoActions } from '../State/Cognito';
+import { PinPointActions } from '../State/Pinpoint';
 import type { RootState } from '../State/Reducers';
+import { ReviewActions } from '../State/Review';
 import SettingActions from '../State/Setting';
 import StartupActions, { minutesAhead, StartupTypes } from '../State/Startup';
 import { platform } from './WorkflowContext';
 import type { WorkflowEntry } from './WorkflowEntry';
 
-// Actions of slices whose features are built elsewhere; their types are the shared contract.
-// TODO(lead): switch to CognitoActions, ReviewActions, PinPointActions, AuthActions,
-// FoodPlannerActions and PetActions once those slices declare them.
+// The meal-planner and pet slices do not declare these yet; their types are the shared contract.
+// TODO(lead): switch to FoodPlannerActions.getMealPlans and PetActions.getPetSettings when they exist.
 export const ForeignActions = {
-  refreshCognitoAuth: () => ({ type: 'REFRESH_COGNITO_AUTH' as const }),
-  incrementCounter: () => ({ type: 'INCREMENT_COUNTER' as const }),
-  recordAnalytic: (event: string, attributes?: Record<string, string>) => ({
-    type: 'RECORD_ANALYTIC' as const,
-    event,
-    ...(attributes === undefined ? {} : { attributes }),
-  }),
-  getUser: (credentials: unknown) => ({
-    type: 'GET_USER' as const,
-    ...(credentials == null ? {} : { credentials }),
-  }),
   getMealPlans: () => ({ type: 'GET_MEAL_PLANS' as const }),
   getPetSettings: (userId: unknown) => ({
     type: 'GET_PET_SETTINGS' as const,
     ...(userId == null ? {} : { userId }),
   }),
 };
-
-// Names of the two analytics channels' events that start-up records.
-export const OPEN_APP_EVENT = 'Open app';
-export const OPEN_APP_AUTH = 'openAppAuth';
-export const OPEN_APP_UN_AUTH = 'openAppUnAuth';
-
-/** The device analytics channel as the context offers it (see `deviceAnalytics` below). */
-interface DeviceAnalytics {
-  logEvent(name: string, params?: Record<string, unknown>): void;
-}
 
 type ToggleAnswer = { features?: FeatureToggles; launch?: LaunchConfig };
 
@@ -84,10 +68,8 @@ function payloadOf<M>(answer: Pick<ApiResponse<M>, 'ok' | 'data'> | null | undef
   return message === undefined || message === null ? null : message;
 }
 
-const selectUser = (state: RootState) => (state.auth as { user?: { id?: unknown } | null }).user ?? null;
-const selectCredentials = (state: RootState) =>
-  (state.auth as { credentials?: { data?: { Credentials?: unknown } } | null }).credentials?.data
-    ?.Credentials ?? null;
+const selectUser = (state: RootState) => AuthSelectors.getUser(state.auth);
+const selectCredentials = (state: RootState) => AuthSelectors.getCredentials(state.auth);
 const selectOffset = (state: RootState) => state.startup.timeDiffInMinutes;
 
 /**
@@ -149,17 +131,17 @@ export function* startup(api: Api) {
   api.setHeader('x-api-key', AppConfig.API_KEY);
   yield* getServerTime(api);
   // The refresh runs on its own listener; the splash wait covers it.
-  yield put(ForeignActions.refreshCognitoAuth());
+  yield put(CognitoActions.refreshCognitoAuth());
   yield delay(SPLASH_WAIT_MS);
   yield* toggleStep(api);
 
-  const user = (yield select(selectUser)) as { id?: unknown } | null;
+  const user = (yield select(selectUser)) as ReturnType<typeof selectUser>;
   yield put(StartupActions.startupSuccess());
-  yield put(ForeignActions.incrementCounter());
+  yield put(ReviewActions.incrementCounter());
 
   const now = new Date();
   yield put(
-    ForeignActions.recordAnalytic(OPEN_APP_EVENT, {
+    PinPointActions.recordAnalytic(AnalyticEvents.openApp, {
       authenticated: user ? 'Yes' : 'No',
       date: now.toISOString(),
       time: partOfDay(now.getHours()),
@@ -167,18 +149,15 @@ export function* startup(api: Api) {
   );
   yield put(SettingActions.getLanguages());
 
-  // TODO(lead): `deviceAnalytics` is the device analytics channel's context member; the analytics
-  // layer provides it (or replace this with its `logEvent`).
-  const ctx = yield* platform();
-  const deviceAnalytics = ctx.deviceAnalytics as DeviceAnalytics | undefined;
+  const { deviceAnalytics } = yield* platform();
   if (user) {
-    const credentials = (yield select(selectCredentials)) as unknown;
-    yield put(ForeignActions.getUser(credentials));
+    const credentials = (yield select(selectCredentials)) as ReturnType<typeof selectCredentials>;
+    yield put(AuthActions.getUser(credentials));
     yield put(ForeignActions.getMealPlans());
     yield put(ForeignActions.getPetSettings(user.id));
-    logQuietly(deviceAnalytics, OPEN_APP_AUTH);
+    logQuietly(deviceAnalytics, EventNames.openAppAuth);
   } else {
-    logQuietly(deviceAnalytics, OPEN_APP_UN_AUTH, { isFirstTime: true });
+    logQuietly(deviceAnalytics, EventNames.openAppUnAuth, { isFirstTime: true });
   }
 
   yield put(AdActions.setSessionId(generateUuid()));
@@ -186,14 +165,17 @@ export function* startup(api: Api) {
   yield put(AdActions.getPpc());
 }
 
-function logQuietly(channel: DeviceAnalytics | undefined, name: string, params?: Record<string, unknown>) {
-  try {
-    channel?.logEvent(name, params);
-  } catch (error) {
+// The device channel never holds start-up up, whatever it does with the event.
+function logQuietly(channel: DeviceAnalytics | undefined, name: string, params?: EventParams) {
+  const dropped = (error: unknown) =>
     console.warn(
-      'StartupWorkflows: a device event was not logged:',
-      error instanceof Error ? error.message : error,
+      'StartupWorkflows: a device event was dropped:',
+      error instanceof Error ? error.name : 'unknown',
     );
+  try {
+    channel?.logEvent(name, params).catch(dropped);
+  } catch (error) {
+    dropped(error);
   }
 }
 

@@ -1,0 +1,257 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  getFocusedRouteNameFromRoute,
+  NavigationContainer,
+  type NavigationState,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { memo, useContext, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
+
+import { TabBarIcon } from '../Components/TabBarIcon';
+import { TabBarLabel } from '../Components/TabBarLabel';
+
+import { i18n } from '../I18n/LanguageSetup';
+import { Colors, Images } from '../Themes';
+import { navigationRef } from './NavigationService';
+import NavigationStyles from './NavigationStyles';
+import FilteredTabBar from './FilteredTabBar';
+import type { RouteName } from './Routes';
+import { Screens, type ScreenComponent } from './Screens';
+import { TranslateContext, type ScreenProps, type Translate } from './ScreenProps';
+
+const RootStack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const MenuStack = createNativeStackNavigator();
+const AboutStack = createNativeStackNavigator();
+const CaringAdviceStack = createNativeStackNavigator();
+const SettingsStack = createNativeStackNavigator();
+const PartnersStack = createNativeStackNavigator();
+const QnAStack = createNativeStackNavigator();
+const FoodPlannerStack = createNativeStackNavigator();
+const FoodListStack = createNativeStackNavigator();
+const PetsStack = createNativeStackNavigator();
+
+// Every screen gets the translate function as its property `t`; the context brings a new one on a
+// language switch, so every shown screen redraws in place without losing the navigation state.
+const withScreenProps = (Screen: ScreenComponent): ComponentType<Omit<ScreenProps, 't'>> => {
+  function ScreenWithProps(props: Omit<ScreenProps, 't'>) {
+    const t = useContext(TranslateContext);
+    return <Screen {...props} t={t} />;
+  }
+  ScreenWithProps.displayName = `WithScreenProps(${Screen.displayName ?? Screen.name})`;
+  return memo(ScreenWithProps);
+};
+
+const routed = Object.fromEntries(
+  Object.entries(Screens).map(([name, Screen]) => [name, withScreenProps(Screen)]),
+) as Record<RouteName, ComponentType<object>>;
+
+const noHeader: NativeStackNavigationOptions = { headerShown: false };
+
+const withHeader: NativeStackNavigationOptions = {
+  headerStyle: StyleSheet.flatten(NavigationStyles.header),
+  headerTitleStyle: StyleSheet.flatten(NavigationStyles.headerTitle),
+  headerTintColor: Colors.snow,
+  headerShadowVisible: false,
+};
+
+// The first screen of each single-screen stack's name is the stack's name too.
+function singleStack(
+  Stack: ReturnType<typeof createNativeStackNavigator>,
+  name: RouteName,
+  options = withHeader,
+) {
+  function SingleStack() {
+    return (
+      <Stack.Navigator screenOptions={options}>
+        <Stack.Screen name={name} component={routed[name]} />
+      </Stack.Navigator>
+    );
+  }
+  SingleStack.displayName = `${name}Stack`;
+  return SingleStack;
+}
+
+const AboutNavigator = singleStack(AboutStack, 'About');
+const SettingsNavigator = singleStack(SettingsStack, 'Settings');
+const PartnersNavigator = singleStack(PartnersStack, 'Partners');
+const FoodPlannerNavigator = singleStack(FoodPlannerStack, 'FoodPlanner', {
+  ...withHeader,
+  headerBackTitle: '',
+});
+const FoodListNavigator = singleStack(FoodListStack, 'FoodList', { ...withHeader, headerBackTitle: '' });
+
+function CaringAdviceNavigator() {
+  return (
+    <CaringAdviceStack.Navigator screenOptions={{ ...withHeader, headerBackButtonDisplayMode: 'minimal' }}>
+      <CaringAdviceStack.Screen name="CaringAdvice" component={routed.CaringAdvice} />
+      <CaringAdviceStack.Screen name="NewOwnerDetail" component={routed.NewOwnerDetail} />
+      <CaringAdviceStack.Screen name="TipsDetail" component={routed.TipsDetail} />
+    </CaringAdviceStack.Navigator>
+  );
+}
+
+// The society screens draw their own headers.
+function QnANavigator() {
+  return (
+    <QnAStack.Navigator screenOptions={noHeader}>
+      <QnAStack.Screen name="QnAList" component={routed.QnAList} />
+      <QnAStack.Screen name="QnADetail" component={routed.QnADetail} />
+      <QnAStack.Screen name="NewContent" component={routed.NewContent} />
+    </QnAStack.Navigator>
+  );
+}
+
+function MenuNavigator() {
+  return (
+    <MenuStack.Navigator screenOptions={noHeader}>
+      <MenuStack.Screen name="Menu" component={routed.Menu} />
+      <MenuStack.Screen name="About" component={AboutNavigator} />
+      <MenuStack.Screen name="CaringAdvice" component={CaringAdviceNavigator} />
+      <MenuStack.Screen name="Settings" component={SettingsNavigator} />
+      <MenuStack.Screen name="Partners" component={PartnersNavigator} />
+      <MenuStack.Screen name="Auth" component={routed.Auth} />
+      <MenuStack.Screen name="QnAList" component={QnANavigator} />
+    </MenuStack.Navigator>
+  );
+}
+
+function PetsNavigator() {
+  return (
+    <PetsStack.Navigator screenOptions={{ ...withHeader, headerBackButtonDisplayMode: 'minimal' }}>
+      <PetsStack.Screen name="MyPets" component={routed.MyPets} />
+      <PetsStack.Screen name="GuineaPigProfile" component={routed.GuineaPigProfile} />
+      <PetsStack.Screen name="OtherPetProfile" component={routed.OtherPetProfile} />
+      <PetsStack.Screen name="VetVisits" component={routed.VetVisits} />
+      <PetsStack.Screen name="WeightTrackers" component={routed.WeightTrackers} />
+      <PetsStack.Screen name="IncidentLogs" component={routed.IncidentLogs} />
+      <PetsStack.Screen name="GalleryUploader" component={routed.GalleryUploader} />
+      <PetsStack.Screen name="PetGallery" component={routed.PetGallery} />
+    </PetsStack.Navigator>
+  );
+}
+
+/** The bar shows while a stack is at its first screen (a stack not drawn yet is at its first). */
+export function tabBarShown(route: RouteProp<ParamListBase>, firstRoute: string): boolean {
+  return (getFocusedRouteNameFromRoute(route) ?? firstRoute) === firstRoute;
+}
+
+function tabIcon(image: ImageSourcePropType): NonNullable<BottomTabNavigationOptions['tabBarIcon']> {
+  function TabIcon({ focused, color }: { focused: boolean; color: string }) {
+    return <TabBarIcon focused={focused} image={image} tintColor={color} />;
+  }
+  return TabIcon;
+}
+
+// Configured for completeness; the bar shows no labels.
+function tabLabel(label: string): NonNullable<BottomTabNavigationOptions['tabBarLabel']> {
+  function TabLabel({ focused, color }: { focused: boolean; color: string }) {
+    return <TabBarLabel label={label} focused={focused} tintColor={color} />;
+  }
+  return TabLabel;
+}
+
+const tabOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarShowLabel: false,
+  tabBarAllowFontScaling: true,
+  tabBarLabelStyle: { textTransform: 'none' },
+  tabBarActiveTintColor: Colors.darkPrimary,
+  tabBarInactiveTintColor: Colors.tabbarInactive,
+  tabBarStyle: NavigationStyles.tabBackground,
+  tabBarItemStyle: NavigationStyles.tab,
+  tabBarPosition: 'bottom',
+  lazy: true,
+};
+
+const hiddenBar = [NavigationStyles.tabBackground, { display: 'none' as const }];
+
+function MainTabsNavigator() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="DrawerTab"
+      screenOptions={tabOptions}
+      tabBar={(props) => <FilteredTabBar {...props} />}
+    >
+      <Tabs.Screen
+        name="DrawerTab"
+        component={MenuNavigator}
+        options={({ route }) => ({
+          tabBarIcon: tabIcon(Images.menuBar),
+          tabBarButtonTestID: 'tab-DrawerTab',
+          tabBarStyle: tabBarShown(route, 'Menu') ? NavigationStyles.tabBackground : hiddenBar,
+        })}
+      />
+      <Tabs.Screen
+        name="FoodPlannerTab"
+        component={FoodPlannerNavigator}
+        options={{
+          tabBarIcon: tabIcon(Images.foodPlan),
+          tabBarLabel: tabLabel('Food Planner'),
+          tabBarButtonTestID: 'tab-FoodPlannerTab',
+        }}
+      />
+      <Tabs.Screen
+        name="FoodList"
+        component={FoodListNavigator}
+        options={{
+          tabBarIcon: tabIcon(Images.food),
+          tabBarLabel: tabLabel('Food'),
+          tabBarButtonTestID: 'tab-FoodList',
+        }}
+      />
+      <Tabs.Screen
+        name="Profile"
+        component={PetsNavigator}
+        options={({ route }) => ({
+          tabBarIcon: tabIcon(Images.profile),
+          tabBarLabel: tabLabel('Tessalings'),
+          tabBarButtonTestID: 'tab-Profile',
+          tabBarStyle: tabBarShown(route, 'MyPets') ? NavigationStyles.tabBackground : hiddenBar,
+        })}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+function subscribeToLanguage(onChange: () => void) {
+  i18n.on('languageChanged', onChange);
+  return () => i18n.off('languageChanged', onChange);
+}
+
+const currentLanguage = () => i18n.language;
+
+/** The translate function of the language in force, renewed on every language switch. */
+function useCatalogueTranslate(): Translate {
+  const language = useSyncExternalStore(subscribeToLanguage, currentLanguage, currentLanguage);
+  return useMemo(() => {
+    const fixed = i18n.getFixedT(language, 'common');
+    return ((key: string, options?: Record<string, unknown>) => fixed(key, options)) as Translate;
+  }, [language]);
+}
+
+export interface AppNavigationProps {
+  onNavigationStateChange?: (state: NavigationState | undefined) => void;
+}
+
+/** The app's navigation container: the root stack holding the four tabs. */
+export function AppNavigation({ onNavigationStateChange }: AppNavigationProps) {
+  const t = useCatalogueTranslate();
+  return (
+    <TranslateContext.Provider value={t}>
+      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+        <RootStack.Navigator initialRouteName="MainTabs" screenOptions={noHeader}>
+          <RootStack.Screen name="MainTabs" component={MainTabsNavigator} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </TranslateContext.Provider>
+  );
+}
+
+export default AppNavigation;

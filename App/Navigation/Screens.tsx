@@ -1,0 +1,34 @@
+import { AuthScreen } from '../Containers/Auth/AuthScreen';
+import { MenuScreen } from '../Containers/Drawer/MenuScreen';
+import { PartnersScreen } from '../Containers/Partners/PartnersScreen';
+import { SettingsScreen } from '../Containers/Settings/SettingsScreen';
+import { placeholderScreen, type ScreenComponent } from './PlaceholderScreen';
+import type { RouteName } from './Routes';
+
+/** The one table of route name → screen component; each feature replaces its line. */
+export const Screens: Readonly<Record<RouteName, ScreenComponent>> = Object.freeze({
+  Menu: MenuScreen,
+  About: placeholderScreen('About'),
+  CaringAdvice: placeholderScreen('CaringAdvice'),
+  NewOwnerDetail: placeholderScreen('NewOwnerDetail'),
+  TipsDetail: placeholderScreen('TipsDetail'),
+  Settings: SettingsScreen,
+  Partners: PartnersScreen,
+  Auth: AuthScreen,
+  QnAList: placeholderScreen('QnAList'),
+  QnADetail: placeholderScreen('QnADetail'),
+  NewContent: placeholderScreen('NewContent'),
+  FoodPlanner: placeholderScreen('FoodPlanner'),
+  FoodList: placeholderScreen('FoodList'),
+  MyPets: placeholderScreen('MyPets'),
+  GuineaPigProfile: placeholderScreen('GuineaPigProfile'),
+  OtherPetProfile: placeholderScreen('OtherPetProfile'),
+  VetVisits: placeholderScreen('VetVisits'),
+  WeightTrackers: placeholderScreen('WeightTrackers'),
+  IncidentLogs: placeholderScreen('IncidentLogs'),
+  GalleryUploader: placeholderScreen('GalleryUploader'),
+  PetGallery: placeholderScreen('PetGallery'),
+});
+
+export type { ScreenComponent };
+export default Screens;

@@ -1,0 +1,114 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+
+import { i18n } from '../../I18n/LanguageSetup';
+import { reducers } from '../../State/Reducers';
+import { AppNavigation } from '../AppNavigation';
+import { currentRouteName, navigate, navigationRef } from '../NavigationService';
+import { ROUTE_NAMES, TAB_NAMES } from '../Routes';
+import type { ScreenProps } from '../ScreenProps';
+
+// The route tree is tested with stand-in screens; the settings one shows a catalogue text.
+jest.mock('../Screens', () => {
+  const { placeholderScreens } = jest.requireActual('../PlaceholderScreen');
+  const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  function SettingsProbe({ t }: ScreenProps) {
+    return (
+      <View testID="screen-Settings">
+        <Text testID="settings-title">{t('settings:title')}</Text>
+      </View>
+    );
+  }
+  return { Screens: { ...placeholderScreens(), Settings: SettingsProbe } };
+});
+
+function renderNavigation() {
+  const store = createStore(reducers);
+  render(
+    <Provider store={store}>
+      <AppNavigation />
+    </Provider>,
+  );
+}
+
+// A hidden bar is still in the tree, so look it up among hidden elements too.
+const tabBar = () => screen.getByTestId('tab-DrawerTab', { includeHiddenElements: true });
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+test('starts at the menu in the first tab, with exactly four tab buttons', async () => {
+  renderNavigation();
+  expect(await screen.findByTestId('screen-Menu')).toBeTruthy();
+  expect(TAB_NAMES.map((tab) => screen.getByTestId(`tab-${tab}`))).toHaveLength(4);
+  expect(screen.queryAllByTestId(/^tab-/)).toHaveLength(4);
+  expect(tabBar()).toBeVisible();
+});
+
+test.each([
+  ['Settings over the menu', 'Settings', 'Menu'],
+  ['a pet profile over the pets list', 'GuineaPigProfile', 'MyPets'],
+])('the tab bar hides with %s and comes back on return', async (_name, pushed, first) => {
+  renderNavigation();
+  await screen.findByTestId('screen-Menu');
+  act(() => navigate(first));
+  expect(tabBar()).toBeVisible();
+
+  act(() => navigate(pushed));
+  expect(await screen.findByTestId(`screen-${pushed}`)).toBeTruthy();
+  expect(tabBar()).not.toBeVisible();
+
+  act(() => navigationRef.goBack());
+  expect(currentRouteName()).toBe(first);
+  expect(tabBar()).toBeVisible();
+});
+
+test('the planner and food tabs always show the bar', async () => {
+  renderNavigation();
+  await screen.findByTestId('screen-Menu');
+  for (const route of ['FoodPlanner', 'FoodList']) {
+    act(() => navigate(route));
+    expect(currentRouteName()).toBe(route);
+    expect(tabBar()).toBeVisible();
+  }
+});
+
+test('every route name opens its screen from anywhere, with its parameters', async () => {
+  renderNavigation();
+  await screen.findByTestId('screen-Menu');
+  for (const name of ROUTE_NAMES) {
+    act(() => navigate(name, { probe: name }));
+    expect(currentRouteName()).toBe(name);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ probe: name });
+  }
+});
+
+test('a push notification from the menu opens TipsDetail inside the caring-advice stack', async () => {
+  renderNavigation();
+  await screen.findByTestId('screen-Menu');
+  const article = { id: 'a-1', title: 'Hay' };
+  act(() => navigate('TipsDetail', { article }));
+
+  const state = navigationRef.getRootState();
+  const tabs = state?.routes[0].state;
+  const menuStack = tabs?.routes[tabs.index ?? 0].state;
+  const caringAdvice = menuStack?.routes[menuStack.index ?? 0];
+  expect(caringAdvice?.name).toBe('CaringAdvice');
+  expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'TipsDetail', params: { article } });
+});
+
+test('a language switch redraws the shown screen in the new language without leaving it', async () => {
+  renderNavigation();
+  await screen.findByTestId('screen-Menu');
+  act(() => navigate('Settings'));
+  expect(screen.getByTestId('settings-title')).toHaveTextContent('Settings');
+
+  i18n.addResource('de', 'settings', 'title', 'Einstellungen');
+  await act(() => i18n.changeLanguage('de'));
+  expect(currentRouteName()).toBe('Settings');
+  expect(screen.getByTestId('settings-title')).toHaveTextContent('Einstellungen');
+
+  await act(() => i18n.changeLanguage('en'));
+});
