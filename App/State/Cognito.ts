@@ -1,8 +1,18 @@
-import { createReducer } from './SliceKit';
+import { createActions, createReducer } from './SliceKit';
 
-// The cognito slice; its feature fills in the state, actions and handlers.
-export type CognitoState = Record<string, unknown>;
+// Carries no data: its one action exists to start the credential refresh.
+export type CognitoState = Record<string, never>;
+
+const { Types, Creators } = createActions()({
+  refreshCognitoAuth: null,
+});
+
+export const CognitoTypes = Types;
+export const CognitoActions = Creators;
+export default Creators;
 
 export const INITIAL_STATE: CognitoState = {};
 
-export const reducer = createReducer(INITIAL_STATE, {});
+export const reducer = createReducer(INITIAL_STATE, {
+  [Types.REFRESH_COGNITO_AUTH]: () => INITIAL_STATE,
+});

@@ -32,7 +32,7 @@ export const PERSISTED_SLICES: SliceKey[] = [
  * secure storage instead (dotted paths reach inside a field).
  */
 export const SECURE_FIELDS: Partial<Record<SliceKey, string[]>> = {
-  auth: ['credentials', 'token'],
+  auth: ['credentials', 'token', 'user.token', 'user.refresh_token'],
 };
 
 export const PERSIST_KEY = 'primary';

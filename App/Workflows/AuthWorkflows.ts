@@ -1,3 +1,259 @@
+import { call, delay, put, select } from 'redux-saga/effects';
+
+import { AppConstants } from '../Config/AppConstants';
+import { Provider } from '../Platform/identity/Provider';
+import type { CognitoCredentials, UserPoolSession } from '../Platform/identity/types';
+import type { Api, ApiResponse } from '../Services/ApiClient';
+import AuthActions, {
+  AuthTypes,
+  type AuthState,
+  type AuthUser,
+  type AwsCredentials,
+  type FcmTokenForm,
+} from '../State/Auth';
+import CognitoActions, { CognitoTypes } from '../State/Cognito';
+import PinPointActions, { dailyLogDate } from '../State/Pinpoint';
+import type { RootState } from '../State/Reducers';
+import { platform } from './WorkflowContext';
 import type { WorkflowEntry } from './WorkflowEntry';
 
-export const authEntries: readonly WorkflowEntry[] = [];
+// Actions of slices whose features are built elsewhere; their types are the shared contract.
+// TODO(lead): switch to FoodActions, FoodPlannerActions and PetActions once those slices declare them.
+export const ForeignActions = {
+  getProgress: () => ({ type: 'GET_PROGRESS' as const }),
+  getPetSettings: (userId: string) => ({ type: 'GET_PET_SETTINGS' as const, userId }),
+  setActiveColors: (colors: unknown) => ({ type: 'SET_ACTIVE_COLORS' as const, colors }),
+  setViews: (views: unknown) => ({ type: 'SET_VIEWS' as const, views }),
+  setSort: (asc: unknown) => ({ type: 'SET_SORT' as const, asc }),
+};
+
+const TOKEN_EXPIRED = AppConstants.cognito.tokenExpiryMessage;
+// A backend that keeps calling fresh credentials expired would otherwise be asked every 2 s forever.
+const MAX_EXPIRED_REPEATS = 3;
+
+type Envelope = { success?: boolean; message?: unknown; error?: string } | null | undefined;
+
+const authOf = (state: RootState) => state.auth as AuthState;
+const selectUser = (state: RootState) => authOf(state).user;
+const selectFcmToken = (state: RootState) => authOf(state).fcmToken;
+const selectCredentials = (state: RootState): AwsCredentials | null =>
+  authOf(state).identityId ? (authOf(state).credentials?.data?.Credentials ?? null) : null;
+
+function bodyOf(answer: ApiResponse | null | undefined): Envelope {
+  const data = answer?.data as unknown;
+  return data !== null && typeof data === 'object' ? (data as Envelope) : null;
+}
+
+function isTokenExpiry(answer: ApiResponse): boolean {
+  return !answer.ok && bodyOf(answer)?.message === TOKEN_EXPIRED;
+}
+
+interface StoredFoodFilter {
+  active_colors: unknown;
+  views: unknown;
+  sortAsc: unknown;
+}
+
+/**
+ * The food filter saved under the identity id, or null. A value that does not parse is removed:
+ * kept, it would fail every later sign-in the same way.
+ */
+function* restoreFoodFilter(identityId: string) {
+  const { keyValue } = yield* platform();
+  let text: string | null = null;
+  try {
+    text = yield call([keyValue, keyValue.getItem], identityId);
+  } catch (error) {
+    console.warn('AuthWorkflows: the saved food filter could not be read:', (error as Error).message);
+    return;
+  }
+  if (text === null || text === undefined) return;
+  let filter: StoredFoodFilter | null = null;
+  try {
+    const parsed = JSON.parse(text) as { foodFilter?: StoredFoodFilter } | null;
+    if (parsed && typeof parsed.foodFilter === 'object' && parsed.foodFilter !== null)
+      filter = parsed.foodFilter;
+  } catch {
+    filter = null;
+  }
+  if (!filter) {
+    console.warn('AuthWorkflows: dropping a saved food filter that does not parse');
+    try {
+      yield call([keyValue, keyValue.removeItem], identityId);
+    } catch {
+      // Left in place it is dropped again at the next sign-in.
+    }
+    return;
+  }
+  yield put(ForeignActions.setActiveColors(filter.active_colors));
+  yield put(ForeignActions.setViews(filter.views));
+  yield put(ForeignActions.setSort(filter.sortAsc));
+}
+
+type LoginAction = ReturnType<typeof AuthActions.loginRequest>;
+
+/** Completes every sign-in road: writes the user record, then stores the sign-in. */
+export function* login(api: Api, { credentials, user }: LoginAction) {
+  const { alerts } = yield* platform();
+  let answer: ApiResponse;
+  try {
+    if (!credentials?._identityId || !credentials.data?.Credentials) throw new Error('No credentials');
+    answer = yield call(api.updateUser, credentials.data.Credentials, credentials._identityId, user);
+  } catch (error) {
+    console.warn('AuthWorkflows: login failed:', (error as Error).message);
+    yield put(AuthActions.logout());
+    return;
+  }
+  const body = bodyOf(answer);
+
+  if (answer.ok) {
+    // The backend refusing the record is no sign-in, whatever the status says.
+    if (body?.success !== true) {
+      yield put(AuthActions.loginFailure(body));
+      alerts.alert('Error', typeof body?.error === 'string' ? body.error : '');
+      return;
+    }
+    const signed = credentials.data.Credentials;
+    yield put(AuthActions.getUser(signed));
+    yield put(AuthActions.loginSuccess(credentials, user));
+    yield put(ForeignActions.getPetSettings(credentials._identityId));
+    const fcmToken: string | null = yield select(selectFcmToken);
+    yield put(AuthActions.setFcmToken(signed, fcmToken ?? null, fcmToken ?? null));
+    yield* restoreFoodFilter(credentials._identityId);
+    return;
+  }
+
+  if (body && body.message !== undefined) {
+    if (answer.status === 403) yield put(AuthActions.logout());
+    else alerts.alert(`Error ${answer.status}`, typeof body.error === 'string' ? body.error : undefined);
+  }
+  yield put(PinPointActions.recordApiError('Login', answer));
+  yield put(AuthActions.loginFailure(body));
+}
+
+let expiredRepeats = 0;
+
+type GetUserAction = ReturnType<typeof AuthActions.getUser>;
+
+export function* getUser(api: Api, { credentials }: GetUserAction) {
+  let answer: ApiResponse;
+  try {
+    answer = yield call(api.getUser, credentials ?? null);
+  } catch (error) {
+    console.warn('AuthWorkflows: reading the user record failed:', (error as Error).message);
+    yield put(AuthActions.authFailure());
+    return;
+  }
+  const body = bodyOf(answer);
+
+  if (answer.ok) {
+    expiredRepeats = 0;
+    yield put(ForeignActions.getProgress());
+    if (body?.success === true) {
+      const items = (body.message as { Items?: Partial<AuthUser>[] } | undefined)?.Items;
+      yield put(AuthActions.getUserSuccess(Array.isArray(items) ? (items[0] ?? null) : null));
+    } else {
+      yield put(AuthActions.authFailure());
+    }
+    return;
+  }
+
+  if (isTokenExpiry(answer) && expiredRepeats < MAX_EXPIRED_REPEATS) {
+    expiredRepeats += 1;
+    yield put(CognitoActions.refreshCognitoAuth());
+    yield delay(AppConstants.cognito.delay);
+    const fresh: AwsCredentials | null = yield select(selectCredentials);
+    if (fresh) yield put(AuthActions.getUser(fresh));
+    return;
+  }
+
+  expiredRepeats = 0;
+  yield put(PinPointActions.recordApiError('Get User', answer));
+  yield put(AuthActions.loginFailure(body));
+}
+
+type SetFcmTokenAction = ReturnType<typeof AuthActions.setFcmToken>;
+
+export function* setFcmToken(_api: Api, { credentials, fcmToken, oldFcmToken }: SetFcmTokenAction) {
+  if (!credentials) return;
+  const { device } = yield* platform();
+  const form: FcmTokenForm = {
+    deviceToken: fcmToken ?? null,
+    oldDeviceToken: oldFcmToken ?? null,
+    deviceName: device.deviceName,
+    devicePlatform: device.platform,
+  };
+  yield put(AuthActions.saveFcmToken(credentials, form));
+}
+
+type SaveFcmTokenAction = ReturnType<typeof AuthActions.saveFcmToken>;
+
+export function* saveFcmToken(api: Api, { credentials, form }: SaveFcmTokenAction) {
+  try {
+    const answer: ApiResponse = yield call(api.saveFcmToken, credentials, { ...form });
+    yield put(
+      answer.ok && bodyOf(answer)?.success === true ? AuthActions.authSuccess() : AuthActions.authFailure(),
+    );
+  } catch {
+    yield put(AuthActions.authFailure());
+  }
+}
+
+/** Renews the cloud credentials through the road the user signed in by; ends in `loginRequest`. */
+export function* refreshCognitoAuth(api: Api) {
+  const user: AuthUser | null = yield select(selectUser);
+  if (!user) return;
+  const { identity } = yield* platform();
+  let refreshAnswer: ApiResponse | undefined;
+  try {
+    if (!identity) throw new Error('No identity client');
+    const { provider, token, expires_at } = user;
+
+    if (provider === Provider.Username) {
+      const session: UserPoolSession = yield call([identity, identity.currentSession]);
+      const credentials: CognitoCredentials = yield call([identity, identity.currentCredentials]);
+      yield put(
+        AuthActions.loginRequest(credentials, {
+          ...user,
+          token: session.idToken.jwtToken,
+          expires_at: session.idToken.payload.exp,
+        }),
+      );
+      return;
+    }
+
+    if (!user.refresh_token || !user.social_provider) throw new Error('Data not complete');
+    refreshAnswer = yield call(api.refreshToken, {
+      token: user.refresh_token,
+      provider: user.social_provider,
+    });
+    const message = bodyOf(refreshAnswer)?.message as
+      { access_token?: string; expires_in?: number } | undefined;
+    const fresh =
+      refreshAnswer?.ok && typeof message?.access_token === 'string' && message.access_token !== '';
+    const response = fresh
+      ? { token: message!.access_token as string, expires_at: Number(message!.expires_in) }
+      : { token: token ?? '', expires_at: Number(expires_at) };
+    const credentials: CognitoCredentials = yield call(
+      [identity, identity.federatedSignIn],
+      String(provider),
+      response,
+      user,
+    );
+    yield put(AuthActions.loginRequest(credentials, user));
+  } catch (error) {
+    // Only the failure's text goes to the log: never a token or the answer itself.
+    const text = error instanceof Error ? error.message : String(error);
+    yield put(PinPointActions.addDailyLog(dailyLogDate(), { source: 'refreshCognito', message: text }));
+    if (refreshAnswer) yield put(PinPointActions.recordApiError('Refresh Token', refreshAnswer));
+    yield put(AuthActions.logout());
+  }
+}
+
+export const authEntries: readonly WorkflowEntry[] = [
+  [AuthTypes.LOGIN_REQUEST, login],
+  [AuthTypes.GET_USER, getUser],
+  [AuthTypes.SET_FCM_TOKEN, setFcmToken],
+  [AuthTypes.SAVE_FCM_TOKEN, saveFcmToken],
+  [CognitoTypes.REFRESH_COGNITO_AUTH, refreshCognitoAuth],
+];

@@ -1,0 +1,155 @@
+/**
+ * The identity layer against the dev server's stand-in service: the same SDK calls a phone makes.
+ * @jest-environment node
+ */
+import type { AddressInfo } from 'node:net';
+
+import { buildServer, type DevServer } from '../../../../dev-server/server';
+import { nodeFetch } from '../../../../dev-server/testing/nodeFetch';
+import type { SecureStorage } from '../../secureStorage/types';
+import { createIdentityClient, decodeJwt, toExpiryTime } from '../createIdentityClient';
+import type { IdentityEvent } from '../types';
+
+let server: DevServer;
+let base: string;
+
+beforeAll(async () => {
+  server = await buildServer();
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+  globalThis.fetch = nodeFetch;
+});
+afterAll(() => server.app.close());
+
+function memoryStore(): SecureStorage & { items: Map<string, string> } {
+  const items = new Map<string, string>();
+  return {
+    items,
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+    removeItem: async (key) => void items.delete(key),
+  };
+}
+
+function client(now?: () => number) {
+  const store = memoryStore();
+  const identity = createIdentityClient({
+    region: 'us-west-2',
+    identityPoolId: 'us-west-2:00000000-0000-4000-8000-000000000000',
+    userPoolId: 'us-west-2_devpool',
+    userPoolClientId: 'devclient',
+    endpoint: `${base}/cognito`,
+    store,
+    now,
+  });
+  return { identity, store };
+}
+
+const code = async (username: string) =>
+  ((await (await fetch(`${base}/__admin/identity/code/${username}`)).json()) as { code: string }).code;
+
+describe('user-pool accounts', () => {
+  test('sign up, confirm with the code, sign in: events, session, user and credentials', async () => {
+    const { identity, store } = client();
+    const events: IdentityEvent[] = [];
+    const stop = identity.listen((event) => events.push(event));
+    const attributes = {
+      email: 'rosa@example.com',
+      phone_number: '',
+      'custom:provider': 'username',
+      name: 'rosa',
+    };
+    await identity.signUp({ username: 'rosa', password: 'secret-pass', attributes });
+    await expect(identity.signIn('rosa', 'secret-pass')).rejects.toThrow('User is not confirmed.');
+    await expect(identity.confirmSignUp('rosa', '000000')).rejects.toThrow(/Invalid verification code/);
+    await identity.confirmSignUp('rosa', await code('rosa'));
+    await identity.signIn('rosa', 'secret-pass');
+    expect(events.map((e) => e.event)).toEqual(['signIn_failure', 'signIn']);
+
+    const session = await identity.currentSession();
+    expect(session.idToken.payload.exp).toBeGreaterThan(Date.now() / 1000);
+    const user = await identity.currentAuthenticatedUser();
+    expect(user).toMatchObject({
+      username: 'rosa',
+      attributes: { 'custom:provider': 'username', email: 'rosa@example.com' },
+    });
+
+    const credentials = await identity.currentCredentials();
+    expect(credentials._identityId).toMatch(/^us-west-2:[0-9a-f-]{36}$/);
+    expect(credentials.data.Credentials).toEqual(
+      expect.objectContaining({ AccessKeyId: expect.any(String), SecretKey: expect.any(String) }),
+    );
+    expect(credentials.sessionToken).toBe(credentials.data.Credentials.SessionToken);
+    // The same account keeps its identity.
+    expect((await identity.currentCredentials())._identityId).toBe(credentials._identityId);
+
+    await identity.signOut();
+    expect(store.items.size).toBe(0);
+    await expect(identity.currentCredentials()).rejects.toThrow('No current user');
+    stop();
+  });
+
+  test('an expired id token is renewed with the refresh token', async () => {
+    let clock = Date.now();
+    const { identity } = client(() => clock);
+    await identity.signUp({
+      username: 'tom',
+      password: 'secret-pass',
+      attributes: { email: 'tom@example.com' },
+    });
+    await identity.confirmSignUp('tom', await code('tom'));
+    await identity.signIn('tom', 'secret-pass');
+    const first = await identity.currentSession();
+    clock += 2 * 3600_000;
+    const renewed = await identity.currentSession();
+    expect(renewed.idToken.jwtToken).not.toBe(first.idToken.jwtToken);
+  });
+
+  test('password reset with the mailed code', async () => {
+    const { identity } = client();
+    await expect(identity.forgotPassword('nobody')).rejects.toThrow();
+    await identity.signUp({ username: 'ida', password: 'secret-pass', attributes: {} });
+    await identity.confirmSignUp('ida', await code('ida'));
+    await identity.forgotPassword('ida');
+    await expect(identity.forgotPasswordSubmit('ida', await code('ida'), 'short')).rejects.toThrow(
+      /Password/,
+    );
+    await identity.forgotPasswordSubmit('ida', await code('ida'), 'another-pass');
+    await identity.signIn('ida', 'another-pass');
+    expect(decodeJwt((await identity.currentSession()).idToken.jwtToken)['cognito:username']).toBe('ida');
+  });
+});
+
+describe('federated sign-in', () => {
+  test('a token from the exchange gives credentials; an unknown token is refused', async () => {
+    const { identity } = client();
+    const signin = (await (await fetch(`${base}/social/google/signin`, { method: 'POST' })).json()) as {
+      serverAuthCode: string;
+    };
+    const exchange = (await (
+      await fetch(`${base}/api/auth/generatetoken`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ code: signin.serverAuthCode, provider: 'google', token: 'id' }),
+      })
+    ).json()) as { message: { access_token: string; expires_in: number } };
+    const { access_token, expires_in } = exchange.message;
+    const credentials = await identity.federatedSignIn('accounts.google.com', {
+      token: access_token,
+      expires_at: expires_in,
+    });
+    expect(credentials._identityId).toMatch(/^us-west-2:/);
+    expect((await identity.currentCredentials())._identityId).toBe(credentials._identityId);
+    await expect(
+      identity.federatedSignIn('accounts.google.com', { token: 'made-up', expires_at: 3600 }),
+    ).rejects.toThrow(/Invalid login token/);
+  });
+
+  test.each([
+    ['a lifetime in seconds', 3600, 1_700_000_000_000 + 3600_000],
+    ['seconds since 1970', 1_700_003_600, 1_700_003_600_000],
+    ['milliseconds since 1970', 1_700_003_600_000, 1_700_003_600_000],
+  ])('the expiry as %s becomes one absolute time', (_name, given, expected) => {
+    expect(toExpiryTime(given, 1_700_000_000_000)).toBe(expected);
+  });
+});

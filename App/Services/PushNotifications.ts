@@ -1,0 +1,3 @@
+export { allUsersTopic, handleNotification, PushNotificationListener } from './PushNotificationListener';
+export { NotificationSettingsOpener } from './NotificationSettingsOpener';
+export { PnChecker } from './PnChecker';
