@@ -1,8 +1,14 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { credentialIssuer } from './credentials';
 import { installFaults } from './faults';
 import { adminRoutes } from './routes/admin';
+import { apiRoutes } from './routes/api';
+import { cloudAnalyticsRoutes } from './routes/cloudAnalytics';
+import { authRoutes } from './routes/auth';
+import { identityRoutes } from './routes/identity';
+import { ppcRoutes } from './routes/ppc';
 import { startupRoutes } from './routes/startup';
 import { createState, type ServerState } from './state';
 
@@ -42,6 +48,10 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<D
   installFaults(app, state, API_PREFIX);
   adminRoutes(app, state);
   startupRoutes(app, state, API_PREFIX);
+  apiRoutes(app, state, API_PREFIX);
+  cloudAnalyticsRoutes(app, state);
+  authRoutes(app, identityRoutes(app, { credentials: credentialIssuer(state) }), API_PREFIX);
+  ppcRoutes(app, API_PREFIX);
   app.get('/health', async () => ({ ok: true }));
   return { app, state };
 }

@@ -44,11 +44,20 @@ export async function waitFor(url, timeoutMs = 20000) {
   throw new Error(`servers: ${url} did not answer within ${timeoutMs} ms`);
 }
 
+// --clear: Metro's cache keeps build-time EXPO_PUBLIC_* values inlined by an earlier build.
 export function buildWeb(env = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist'],
+      [
+        path.join(root, 'node_modules/expo/bin/cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        'dist',
+        '--clear',
+      ],
       {
         cwd: root,
         env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },

@@ -1,8 +1,11 @@
 import { getContext } from 'redux-saga/effects';
 
 import type { Alerts } from '../Platform/alerts/types';
+import type { DeviceAnalytics } from '../Platform/analytics/types';
+import type { CloudAnalytics } from '../Platform/cloudAnalytics/types';
 import type { CrashReporter } from '../Platform/crashReporter/types';
 import type { DeviceInfo } from '../Platform/device/types';
+import type { IdentityClient } from '../Platform/identity/types';
 import type { LinkOpener } from '../Platform/links/types';
 import type { SecureStorage } from '../Platform/secureStorage/types';
 import type { KeyValueStorage } from '../Platform/storage/types';
@@ -20,6 +23,9 @@ export interface WorkflowContext {
   device: DeviceInfo;
   links: LinkOpener;
   crashReporter: CrashReporter;
+  identity?: IdentityClient;
+  deviceAnalytics?: DeviceAnalytics;
+  cloudAnalytics?: CloudAnalytics;
   [layer: string]: unknown;
 }
 

@@ -1,0 +1,101 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { FlatList, InteractionManager, Pressable, StyleSheet } from 'react-native';
+
+import { PartnerBanner } from '../../Components/PartnerBanner';
+import { isWebAddress } from '../../Components/PpcAdBannerSupport';
+import { AppConstants } from '../../Config/AppConstants';
+import { openLink } from '../../Lib/Utils';
+import type { ScreenProps } from '../../Navigation/ScreenProps';
+import { device } from '../../Platform/device';
+import { useAppDispatch, useAppSelector } from '../../State/Hooks';
+import PartnerActions, { PartnerSelectors, type PartnerAd } from '../../State/Partner';
+import { Colors } from '../../Themes';
+import { AnalyticEvents, logEvent, recordAnalytic } from '../Drawer/MenuCollaborators';
+import { AdvertiseWithUs } from './AdvertiseWithUs';
+
+/** Whole seconds between two times, fractions dropped. */
+export const secondsBetween = (from: number, to: number) => Math.max(0, Math.floor((to - from) / 1000));
+
+export function PartnersScreen({ navigation, t }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const data = useAppSelector((state) => PartnerSelectors.getData(state.partner));
+  const fetching = useAppSelector((state) => PartnerSelectors.isFetching(state.partner));
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: t('partners:title'),
+      headerLeft: () => (
+        <Pressable
+          onPress={() => navigation.goBack()}
+          testID="partners-back"
+          hitSlop={10}
+          style={styles.back}
+        >
+          <Ionicons name="chevron-back" size={26} color={Colors.snow} />
+        </Pressable>
+      ),
+    });
+  }, [navigation, t]);
+
+  const load = useCallback(
+    () => dispatch(PartnerActions.getPartners(device.getCountry(), false)),
+    [dispatch],
+  );
+
+  // The opening record and the load wait for the opening transition.
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(() => {
+      dispatch(recordAnalytic(AnalyticEvents.viewPartner));
+      load();
+    });
+    return () => task.cancel();
+  }, [dispatch, load]);
+
+  // Time on screen: measured from each focus (and from the first showing) to the next blur.
+  const since = useRef<number | null>(null);
+  useEffect(() => {
+    since.current = Date.now();
+    const logVisit = () => {
+      if (since.current === null) return;
+      logEvent(AppConstants.fabric.tabs.stallora, { duration: secondsBetween(since.current, Date.now()) });
+      since.current = null;
+    };
+    const offFocus = navigation.addListener('focus', () => {
+      since.current = Date.now();
+    });
+    const offBlur = navigation.addListener('blur', logVisit);
+    return () => {
+      offFocus();
+      offBlur();
+      // Leaving by the back button may close the screen without a blur of its own.
+      logVisit();
+    };
+  }, [navigation]);
+
+  const onPress = (item: PartnerAd) => {
+    dispatch(recordAnalytic(AnalyticEvents.clickStallora, { adId: String(item.adId) }));
+    if (isWebAddress(item.url)) void openLink(item.url.trim());
+    else console.warn('PartnersScreen: a partner link that is not a web address was not opened');
+  };
+
+  return (
+    <FlatList
+      testID="screen-Partners"
+      style={styles.screen}
+      data={data ?? []}
+      keyExtractor={(item) => `partner_${String(item.adId)}`}
+      renderItem={({ item }) => <PartnerBanner item={item} onPress={onPress} />}
+      refreshing={fetching}
+      onRefresh={load}
+      ListFooterComponent={AdvertiseWithUs}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.snow },
+  back: { paddingHorizontal: 8 },
+});
+
+export default PartnersScreen;

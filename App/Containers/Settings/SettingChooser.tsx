@@ -1,0 +1,102 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ImageSourcePropType } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ListItem } from '../../Components/ListItem';
+import { Text } from '../../Components/Text';
+import { Colors, Fonts } from '../../Themes';
+
+export interface ChooserOption<V> {
+  key: string;
+  title: string;
+  value: V;
+  checked: boolean;
+}
+
+export interface SettingEntryProps<V> {
+  /** Names the entry's test ids: `setting-<id>`, `setting-<id>-option-<key>`. */
+  id: string;
+  icon: ImageSourcePropType;
+  title: string;
+  chooserTitle: string;
+  options: readonly ChooserOption<V>[];
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  onChoose: (value: V) => void;
+  /** The language list is long: its card takes most of the screen and scrolls. */
+  tall?: boolean;
+}
+
+/** A settings entry and its chooser; the chooser closes on the back button and a tap outside. */
+export function SettingEntry<V>({
+  id,
+  icon,
+  title,
+  chooserTitle,
+  options,
+  open,
+  onOpen,
+  onClose,
+  onChoose,
+  tall = false,
+}: SettingEntryProps<V>) {
+  return (
+    <>
+      <ListItem
+        testID={`setting-${id}`}
+        leftElement={<Image source={icon} style={styles.icon} />}
+        title={title}
+        bottomDivider
+        style={styles.entry}
+        onPress={onOpen}
+      />
+      <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+        <View style={styles.screen} testID={`setting-${id}-chooser`}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={`setting-${id}-backdrop`} />
+          <View style={[styles.card, tall ? styles.tall : null]}>
+            <Text style={styles.title}>{chooserTitle}</Text>
+            <ScrollView>
+              {options.map((option) => (
+                <ListItem
+                  key={option.key}
+                  testID={`setting-${id}-option-${option.key}`}
+                  title={option.title}
+                  bottomDivider
+                  style={styles.option}
+                  onPress={() => onChoose(option.value)}
+                  rightElement={
+                    option.checked ? (
+                      <MaterialCommunityIcons
+                        name="checkbox-marked-circle-outline"
+                        size={24}
+                        color={Colors.primary}
+                        testID={`setting-${id}-checked`}
+                      />
+                    ) : undefined
+                  }
+                />
+              ))}
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 24, height: 24 },
+  entry: { paddingHorizontal: 16, paddingVertical: 14, backgroundColor: Colors.snow },
+  screen: { flex: 1, justifyContent: 'center', padding: 30, backgroundColor: 'rgba(0,0,0,0.4)' },
+  card: { backgroundColor: Colors.snow, borderRadius: 4, paddingVertical: 12, maxHeight: '100%' },
+  tall: { height: '90%' },
+  title: {
+    fontFamily: Fonts.type.arista,
+    fontSize: 20,
+    color: Colors.primary,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  option: { paddingHorizontal: 16, paddingVertical: 12 },
+});

@@ -1,0 +1,219 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { en } from '../../App/I18n/en';
+import { LANGUAGE_CODES, resources } from '../../App/I18n/resources';
+import { admin, appState, DEV_URL, launch, openApp, screenshot } from '../support';
+
+// Start-up holds the splash for 5 s before the toggles are read.
+const STARTUP_TIMEOUT_MS = 20000;
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+beforeEach(async () => {
+  await admin('reset');
+});
+after(async () => browser?.close());
+
+async function openMenu(page?: Page): Promise<Page> {
+  const opened = page ?? (await openApp(browser));
+  await opened.getByTestId('screen-Menu').waitFor({ timeout: STARTUP_TIMEOUT_MS });
+  return opened;
+}
+
+async function dispatch(page: Page, action: object) {
+  await page.evaluate((a) => {
+    (window as unknown as { __APP__: { dispatch(action: object): void } }).__APP__.dispatch(a);
+  }, action);
+}
+
+// A signed-in state as the sign-in road leaves it; the menu reads only the user record.
+async function signIn(page: Page) {
+  await dispatch(page, {
+    type: 'LOGIN_SUCCESS',
+    credentials: {
+      data: {
+        IdentityId: 'us-west-2:menu-journey',
+        Credentials: { AccessKeyId: 'AKIDMENU', SecretKey: 'secret', SessionToken: 'token' },
+      },
+      _identityId: 'us-west-2:menu-journey',
+      sessionToken: 'token',
+      accessKeyId: 'AKIDMENU',
+      authenticated: true,
+    },
+    user: { id: 'menu-user', name: 'Ada Burrow', email: 'ada@example.com', provider: 'username' },
+  });
+}
+
+async function entries(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="menu-entry-"]')).map((node) =>
+      (node.getAttribute('data-testid') ?? '').replace('menu-entry-', ''),
+    ),
+  );
+}
+
+async function get<T>(route: string): Promise<T> {
+  const response = await fetch(`${DEV_URL}/__admin/${route}`);
+  return (await response.json()) as T;
+}
+
+test('the menu shows its entries for a signed-out and then a signed-in user', async () => {
+  const page = await openMenu();
+  // The dev server switches every feature on; this build is not production.
+  const signedOut = [
+    'info',
+    'mealPlanner',
+    'food',
+    'caringAdvice',
+    'myPets',
+    'society',
+    'settings',
+    'partners',
+    'about',
+    'rateUs',
+  ];
+  assert.deepEqual(await entries(page), signedOut);
+  await page.getByTestId('menu-sign-in').waitFor();
+  await screenshot(page, 'menu-signed-out');
+
+  await signIn(page);
+  await page.getByTestId('menu-entry-logout').waitFor();
+  assert.deepEqual(await entries(page), [...signedOut, 'feedback', 'logout']);
+  assert.equal(await page.getByTestId('menu-sign-in').count(), 0);
+  await screenshot(page, 'menu-signed-in');
+
+  await page.getByTestId('menu-entry-logout').click();
+  await page.getByTestId('menu-sign-in').waitFor();
+  assert.equal(await appState<unknown>(page, 'state.auth.user'), null);
+  await page.close();
+});
+
+test('settings: the weight unit and the language switch at once and stay after a reload', async () => {
+  const page = await openMenu();
+  await page.getByTestId('menu-entry-settings').click();
+  await page.getByTestId('screen-Settings').waitFor();
+
+  await page.getByTestId('setting-weightUnit').click();
+  await page.getByTestId('setting-weightUnit-option-pounds').click();
+  await page.getByTestId('setting-weightUnit-chooser').waitFor({ state: 'detached' });
+  assert.match((await page.getByTestId('setting-weightUnit').textContent()) ?? '', / : pounds$/);
+  assert.equal(await appState<string>(page, 'state.setting.metricType'), 'pounds');
+
+  // French, or the first language whose menu texts are translated, so the switch shows.
+  const code =
+    LANGUAGE_CODES.find((c) => c === 'fr' && resources.fr.drawer?.settings) ??
+    LANGUAGE_CODES.find((c) => c !== 'en' && resources[c].drawer?.settings) ??
+    'fr';
+  const translated = resources[code].drawer?.settings ?? en.drawer.settings;
+  const language = { name: `lang-${code}`, title: `Language ${code}`, code };
+  // The server's language list comes with the food data; make sure it offers this one.
+  const offered = await appState<{ name?: string; code: string }[]>(page, 'state.setting.languages');
+  const listed = offered.find((entry) => entry.code === code);
+  if (!listed) {
+    await dispatch(page, {
+      type: 'GET_LANGUAGES_SUCCESS',
+      response: [{ name: 'english', title: 'English', code: 'en' }, language],
+    });
+  }
+  await page.getByTestId('setting-language').click();
+  const option = listed ? (listed.name ?? listed.code) : language.name;
+  await page.getByTestId(`setting-language-option-${option}`).click();
+  await page.getByTestId('setting-language-chooser').waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => localStorage.getItem('app_language')), code);
+  await screenshot(page, 'settings-language');
+
+  // Every screen is drawn again in the new language: the menu behind the settings too.
+  await page.getByTestId('settings-back').click();
+  await openMenu(page);
+  assert.equal(await page.getByTestId('menu-entry-settings').textContent(), translated);
+
+  await page.reload();
+  await openMenu(page);
+  assert.equal(await page.getByTestId('menu-entry-settings').textContent(), translated);
+  assert.equal(await appState<string>(page, 'state.setting.metricType'), 'pounds');
+  assert.equal(await appState<string>(page, 'state.setting.language.code'), code);
+  await page.close();
+});
+
+test('the feedback form sends, and keeps the text when the route fails', async () => {
+  const page = await openMenu();
+  await signIn(page);
+  await page.getByTestId('menu-entry-feedback').click();
+  await page.getByTestId('suggestion-input').fill('More hay recipes');
+  await page.getByTestId('suggestion-submit').click();
+  await page.getByTestId('suggestion-modal').waitFor({ state: 'detached' });
+  const { suggestions } = await get<{
+    suggestions: { origin: string; body: Record<string, string>; signed: boolean }[];
+  }>('suggestions');
+  assert.equal(suggestions.length, 1);
+  assert.equal(suggestions[0].origin, 'drawer');
+  assert.equal(suggestions[0].signed, false);
+  const { app, ...sent } = suggestions[0].body;
+  assert.deepEqual(sent, { suggestion: 'More hay recipes', name: 'Ada Burrow', email: 'ada@example.com' });
+  assert.match(app, /^(TXY|OXW|QXL) (DEV|STAGING|PROD)$/);
+
+  await admin('fault', { route: '/suggestion/drawer', method: 'POST', kind: 'status500' });
+  await page.getByTestId('menu-entry-feedback').click();
+  await page.getByTestId('suggestion-input').fill('Keep this text');
+  await page.getByTestId('suggestion-submit').click();
+  // The form's window lies above the app, so its alert is drawn inside it.
+  const form = page.getByTestId('suggestion-modal');
+  await form.getByTestId('alert').waitFor();
+  assert.equal(await form.getByTestId('alert-title').textContent(), 'Something went wrong');
+  await screenshot(page, 'feedback-failed');
+  await form.getByTestId('alert-button-0').click();
+  await form.getByTestId('alert').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('suggestion-input').inputValue(), 'Keep this text');
+  assert.equal((await get<{ suggestions: unknown[] }>('suggestions')).suggestions.length, 1);
+  await page.close();
+});
+
+test('an ad banner shows at the end of the menu and its impression reaches the server once', async () => {
+  const page = await openMenu();
+  await page.getByTestId('menu-entry-settings').click();
+  await page.getByTestId('setting-showAds').click();
+  await page.getByTestId('setting-showAds-option-yes').click();
+  await page.getByTestId('settings-back').click();
+  await openMenu(page);
+
+  const banner = page.getByTestId('ppc-banner-Menu');
+  await banner.waitFor();
+  const image = page.getByTestId('ppc-banner-image');
+  assert.match(
+    (await image.evaluate((node) => node.querySelector('img')?.getAttribute('src') ?? '')) || '',
+    /\/s3\/[^/]+\/public\/brimwater\/720x116\.jpg$/,
+  );
+  await banner.scrollIntoViewIfNeeded();
+  await page.waitForFunction(
+    async (url) => ((await (await fetch(url)).json()) as { counts: unknown[] }).counts.length > 0,
+    `${DEV_URL}/__admin/ppc/counts`,
+    { polling: 250, timeout: 5000 },
+  );
+  await page.getByTestId('menu-entry-info').scrollIntoViewIfNeeded();
+  await banner.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  const { counts } = await get<{
+    counts: { adId: string; type: string; userId: unknown; signed: boolean }[];
+  }>('ppc/counts');
+  assert.deepEqual(
+    counts.map(({ adId, type, userId, signed }) => ({ adId, type, userId, signed })),
+    [{ adId: 'brimwater-spring', type: 'IMPRESSION', userId: null, signed: false }],
+  );
+  await screenshot(page, 'menu-ad-banner');
+  await page.close();
+});
+
+test('the partners screen lists the sample partners above the invitation to advertise', async () => {
+  const page = await openMenu();
+  await page.getByTestId('menu-entry-partners').click();
+  await page.getByTestId('screen-Partners').waitFor();
+  for (const id of ['p-101', 'p-102', 'p-103']) await page.getByTestId(`partner-banner-${id}`).waitFor();
+  await page.getByTestId('advertise-with-us').waitFor();
+  await screenshot(page, 'partners');
+  await page.close();
+});
