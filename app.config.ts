@@ -29,10 +29,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './App/Images/icon.png',
     userInterfaceStyle: 'light',
     primaryColor: edition.primary,
-    ios: { bundleIdentifier: appId, buildNumber: '1', supportsTablet: false },
+    ios: {
+      bundleIdentifier: appId,
+      buildNumber: '1',
+      supportsTablet: false,
+      googleServicesFile: process.env.GOOGLE_SERVICES_PLIST ?? './firebase/GoogleService-Info.plist',
+    },
     android: {
       package: appId,
       versionCode: 1,
+      googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.json',
       adaptiveIcon: { foregroundImage: './App/Images/icon.png', backgroundColor: edition.primary },
     },
     web: { bundler: 'metro', output: 'single', favicon: './App/Images/icon.png', name: edition.name },
@@ -49,7 +55,34 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         : {}),
     },
     runtimeVersion: { policy: 'appVersion' },
-    plugins: ['expo-secure-store', 'expo-localization', 'expo-web-browser', 'expo-audio'],
+    plugins: [
+      'expo-secure-store',
+      'expo-localization',
+      'expo-web-browser',
+      'expo-audio',
+      'expo-apple-authentication',
+      // Phone-only services; their account files and ids are settings of each published app.
+      '@react-native-firebase/app',
+      '@react-native-firebase/crashlytics',
+      '@react-native-firebase/messaging',
+      [
+        '@react-native-google-signin/google-signin',
+        { iosUrlScheme: process.env.GOOGLE_IOS_URL_SCHEME ?? 'com.googleusercontent.apps.dev' },
+      ],
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: process.env.FACEBOOK_APP_ID ?? '0',
+          clientToken: process.env.FACEBOOK_CLIENT_TOKEN ?? '',
+          displayName: edition.name,
+          scheme: `fb${process.env.FACEBOOK_APP_ID ?? '0'}`,
+        },
+      ],
+      [
+        '@sentry/react-native/expo',
+        { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT },
+      ],
+    ],
     extra: { editions: EDITIONS, edition: code },
   };
 };

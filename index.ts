@@ -1,3 +1,4 @@
+import './App/Platform/polyfills';
 import '@expo/metro-runtime';
 
 import { AppEntry } from './App/AppEntry';

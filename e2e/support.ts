@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { after, before, beforeEach } from 'node:test';
+
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:8080/';
@@ -52,4 +54,58 @@ export async function appState<T>(page: Page, pick: string): Promise<T> {
     // A test-only accessor over the app's own state.
     return new Function('state', 'actions', `return ${expr}`)(app.getState(), app.actionTypes);
   }, pick) as Promise<T>;
+}
+
+// Start-up holds the splash for 5 s before the toggles are read.
+export const STARTUP_TIMEOUT_MS = 20000;
+
+/**
+ * One browser for the journeys of a file, with the dev server's switches reset before each.
+ * Returns a getter, since the browser is launched in `before`.
+ */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launch();
+  });
+  beforeEach(async () => {
+    await admin('reset');
+  });
+  after(async () => browser?.close());
+  return () => {
+    if (!browser) throw new Error('e2e: the browser is not launched yet');
+    return browser;
+  };
+}
+
+/** Opens the app (or takes an open page) and waits for the menu that start-up leads to. */
+export async function openMenu(browser: Browser, page?: Page): Promise<Page> {
+  const opened = page ?? (await openApp(browser));
+  await opened.getByTestId('screen-Menu').waitFor({ timeout: STARTUP_TIMEOUT_MS });
+  return opened;
+}
+
+/** Dispatches an action into the running app's store. */
+export async function dispatch(page: Page, action: object) {
+  await page.evaluate((a) => {
+    (window as unknown as { __APP__: { dispatch(action: object): void } }).__APP__.dispatch(a);
+  }, action);
+}
+
+/** Waits until an expression over the app's store (`state`) holds. */
+export async function until(page: Page, expression: string, timeout = STARTUP_TIMEOUT_MS) {
+  await page.waitForFunction(
+    (expr) => {
+      const app = (window as unknown as { __APP__?: { getState(): unknown } }).__APP__;
+      if (!app) return false;
+      return Boolean(new Function('state', `return ${expr}`)(app.getState()));
+    },
+    expression,
+    { timeout },
+  );
+}
+
+/** Reads one of the dev server's JSON answers. */
+export async function devGet<T>(route: string): Promise<T> {
+  return (await (await fetch(`${DEV_URL}${route}`)).json()) as T;
 }

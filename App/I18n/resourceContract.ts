@@ -1,4 +1,5 @@
 import { en } from './en';
+import { LANGUAGE_CODES } from './resources';
 
 /**
  * What every language resource has to keep so that the screens read correctly in it: the English
@@ -10,49 +11,14 @@ import { en } from './en';
 
 type Batch = 'base' | 'first' | 'second' | 'third';
 
+// The translated languages in catalogue order; each batch starts at its first language.
+const TRANSLATED = LANGUAGE_CODES.filter((code) => code !== 'en');
+const from = (code: string) => TRANSLATED.indexOf(code as (typeof TRANSLATED)[number]);
+
 const BATCHES: Readonly<Record<Exclude<Batch, 'base'>, readonly string[]>> = {
-  first: ['af', 'am', 'ar', 'az', 'bg', 'bn', 'bs', 'cs', 'da', 'de', 'el', 'es', 'et', 'fa-AF', 'fa', 'fi'],
-  second: [
-    'fr-CA',
-    'fr',
-    'ha',
-    'he',
-    'hi',
-    'hr',
-    'hu',
-    'id',
-    'it',
-    'ja',
-    'ka',
-    'ko',
-    'lv',
-    'ms',
-    'nl',
-    'no',
-    'pl',
-    'ps',
-    'pt',
-    'ro',
-  ],
-  third: [
-    'ru',
-    'sk',
-    'sl',
-    'so',
-    'sq',
-    'sr',
-    'sv',
-    'sw',
-    'ta',
-    'th',
-    'tl',
-    'tr',
-    'uk',
-    'ur',
-    'vi',
-    'zh-TW',
-    'zh',
-  ],
+  first: TRANSLATED.slice(0, from('fr-CA')),
+  second: TRANSLATED.slice(from('fr-CA'), from('ru')),
+  third: TRANSLATED.slice(from('ru')),
 };
 
 /** How `food:include` opens; the food detail puts it straight after the owners' line, with nothing between. */

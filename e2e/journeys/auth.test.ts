@@ -1,41 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { admin, appState, DEV_URL, launch, openApp, screenshot } from '../support';
+import {
+  appState,
+  devGet,
+  openApp,
+  openMenu as openMenuIn,
+  screenshot,
+  until,
+  sharedBrowser,
+} from '../support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await admin('reset');
-});
-after(async () => browser?.close());
-
-/** Waits until an expression over the app's store holds. */
-async function until(page: Page, expression: string, timeout = 20000) {
-  await page.waitForFunction(
-    (expr) => {
-      const app = (window as unknown as { __APP__?: { getState(): unknown } }).__APP__;
-      if (!app) return false;
-      return Boolean(new Function('state', `return ${expr}`)(app.getState()));
-    },
-    expression,
-    { timeout },
-  );
-}
-
-async function devGet<T>(path: string): Promise<T> {
-  return (await (await fetch(`${DEV_URL}${path}`)).json()) as T;
-}
-
-async function openMenu(page: Page) {
-  await until(page, 'state.startup.success === true');
-  await page.getByTestId('screen-Menu').waitFor();
-}
+const browser = sharedBrowser();
+const openMenu = (page: Page) =>
+  until(page, 'state.startup.success === true').then(() => openMenuIn(browser(), page));
 
 test('a username account: register, confirm with the code, sign in, sign out', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await openMenu(page);
   await page.getByTestId('menu-sign-in').waitFor();
 
@@ -88,7 +71,7 @@ test('a username account: register, confirm with the code, sign in, sign out', a
 });
 
 test('the stand-in Google provider signs in through the token exchange', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await openMenu(page);
   await page.getByTestId('sign-in-google').click();
   await until(page, 'state.auth.identityId !== null');

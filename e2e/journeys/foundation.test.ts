@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { appState, openApp, screenshot, sharedBrowser } from '../support';
 
-import { admin, appState, launch, openApp, screenshot } from '../support';
-
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await admin('reset');
-});
-after(async () => browser?.close());
+const browser = sharedBrowser();
 
 test('the app opens, restores its store and dispatches startup once', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.getByTestId('root-view').waitFor();
   await page.waitForFunction(() => {
     const app = (window as unknown as { __APP__?: { getState(): { _persist?: { rehydrated?: boolean } } } })

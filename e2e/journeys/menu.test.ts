@@ -1,35 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { en } from '../../App/I18n/en';
 import { LANGUAGE_CODES, resources } from '../../App/I18n/resources';
-import { admin, appState, DEV_URL, launch, openApp, screenshot } from '../support';
+import {
+  admin,
+  appState,
+  dispatch,
+  DEV_URL,
+  openMenu as openMenuIn,
+  screenshot,
+  sharedBrowser,
+} from '../support';
 
-// Start-up holds the splash for 5 s before the toggles are read.
-const STARTUP_TIMEOUT_MS = 20000;
-
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await admin('reset');
-});
-after(async () => browser?.close());
-
-async function openMenu(page?: Page): Promise<Page> {
-  const opened = page ?? (await openApp(browser));
-  await opened.getByTestId('screen-Menu').waitFor({ timeout: STARTUP_TIMEOUT_MS });
-  return opened;
-}
-
-async function dispatch(page: Page, action: object) {
-  await page.evaluate((a) => {
-    (window as unknown as { __APP__: { dispatch(action: object): void } }).__APP__.dispatch(a);
-  }, action);
-}
+const browser = sharedBrowser();
+const openMenu = (page?: Page) => openMenuIn(browser(), page);
 
 // A signed-in state as the sign-in road leaves it; the menu reads only the user record.
 async function signIn(page: Page) {

@@ -1,30 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { admin, appState, launch, openApp, screenshot } from '../support';
+import {
+  admin,
+  appState,
+  openApp,
+  openMenu,
+  screenshot,
+  STARTUP_TIMEOUT_MS,
+  sharedBrowser,
+} from '../support';
 
-// Start-up holds the splash for 5 s before the toggles are read.
-const STARTUP_TIMEOUT_MS = 20000;
-
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(async () => {
-  await admin('reset');
-});
-after(async () => browser?.close());
-
-async function openStarted(): Promise<Page> {
-  const page = await openApp(browser);
-  await page.getByTestId('screen-Menu').waitFor({ timeout: STARTUP_TIMEOUT_MS });
-  return page;
-}
+const browser = sharedBrowser();
+const openStarted = (): Promise<Page> => openMenu(browser());
 
 test('the app opens on the splash and shows the menu tab once start-up has succeeded', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.getByTestId('splash').waitFor();
   assert.equal(await appState<boolean>(page, 'state.startup.success'), false);
   await screenshot(page, 'shell-splash');
@@ -55,7 +48,7 @@ test('each of the four tabs opens its first screen', async () => {
 
 test('with maintenance announced, the maintenance overlay shows its message and no navigation', async () => {
   await admin('maintenance', { on: true, message: 'Back after the hay delivery.' });
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.getByTestId('maintenance').waitFor({ timeout: STARTUP_TIMEOUT_MS });
   assert.equal(await page.getByTestId('maintenance-message').textContent(), 'Back after the hay delivery.');
   assert.equal(await page.getByTestId('screen-Menu').count(), 0);

@@ -1,3 +1,4 @@
+import { endpointDemographic, type EndpointDemographic } from '../../Platform/cloudAnalytics/demographic';
 import type { DeviceInfo } from '../../Platform/device/types';
 import type { KeyValueStorage } from '../../Platform/storage/types';
 import type { AuthUser } from '../../State/Auth';
@@ -9,16 +10,7 @@ export interface AnalyticsEndpoint {
   address: string;
   attributes: Record<string, string[]>;
   channelType: 'APNS' | 'GCM';
-  demographic: {
-    appVersion: string;
-    locale: string;
-    make: string;
-    model: string;
-    modelVersion: string;
-    platform: string;
-    platformVersion: string;
-    timezone: string;
-  };
+  demographic: EndpointDemographic;
   optOut: 'NONE';
   userAttributes: Record<string, string[]>;
 }
@@ -60,16 +52,7 @@ export function buildEndpoint({
     address,
     attributes: attributes(),
     channelType: device.platform === 'ios' ? 'APNS' : 'GCM',
-    demographic: {
-      appVersion: device.readableVersion,
-      locale: '',
-      make: device.manufacturer,
-      model: device.model,
-      modelVersion: device.brand,
-      platform: device.platform,
-      platformVersion: device.readableVersion,
-      timezone: timeZone,
-    },
+    demographic: endpointDemographic(device, device.platform, timeZone),
     optOut: 'NONE',
     userAttributes: attributes(),
   };

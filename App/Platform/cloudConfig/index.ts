@@ -1,6 +1,7 @@
 import type { AppConfiguration } from '../../Config/AppConfig';
 import type { FeatureToggles } from '../../Config/EditionProfile';
 import { versionTest } from '../../Lib/FeatureToggles';
+import { endpointDemographic } from '../cloudAnalytics/demographic';
 import type { DeviceInfo } from '../device/types';
 import { storageClient } from '../storageClient';
 import type { CloudClientConfigurator, CloudClientName, CloudSettings } from './types';
@@ -83,16 +84,7 @@ export function buildCloudSettings({
         address: fcmToken ?? '',
         channelType: device.platform === 'ios' ? 'APNS' : 'GCM',
         optOut: 'NONE',
-        demographic: {
-          appVersion: device.readableVersion,
-          locale: '',
-          make: device.manufacturer,
-          model: device.model,
-          modelVersion: device.brand,
-          platform: device.systemName,
-          platformVersion: device.readableVersion,
-          timezone: device.timeZone,
-        },
+        demographic: endpointDemographic(device, device.systemName, device.timeZone),
         userAttributes: {
           name: [''],
           email: [''],

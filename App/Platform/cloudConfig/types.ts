@@ -1,3 +1,4 @@
+import type { EndpointDemographic } from '../cloudAnalytics/demographic';
 import type { StorageClientSettings } from '../storageClient/types';
 
 /** Identity client: identity pool, user pool and hosted sign-in. */
@@ -29,16 +30,7 @@ export interface AnalyticsSettings {
     address: string;
     channelType: 'APNS' | 'GCM';
     optOut: 'NONE';
-    demographic: {
-      appVersion: string;
-      locale: string;
-      make: string;
-      model: string;
-      modelVersion: string;
-      platform: string;
-      platformVersion: string;
-      timezone: string;
-    };
+    demographic: EndpointDemographic;
     userAttributes: Record<string, string[]>;
   };
 }

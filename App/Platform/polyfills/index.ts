@@ -1,0 +1,2 @@
+// Browsers already have crypto.getRandomValues and a complete URL.
+export {};
