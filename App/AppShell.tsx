@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { AppConfig } from './Config/AppConfig';
 import { AppConstants } from './Config/AppConstants';
 import RootView from './Containers/RootView';
+import { i18n } from './I18n/LanguageSetup';
 import { crashReporter } from './Platform/crashReporter';
 import { device } from './Platform/device';
 import { createStateStore } from './State/CreateStore';
@@ -35,6 +36,14 @@ export const stateStore = createStateStore({
 });
 
 if (debugBuild && Platform.OS === 'web' && typeof window !== 'undefined') {
+  // Browser tests may give a language texts of their own before its resource is written.
+  const texts = (window as unknown as { __TEST_TEXTS__?: Record<string, Record<string, object>> })
+    .__TEST_TEXTS__;
+  for (const [code, namespaces] of Object.entries(texts ?? {})) {
+    for (const [namespace, table] of Object.entries(namespaces)) {
+      i18n.addResourceBundle(code, namespace, table, true, true);
+    }
+  }
   // Developer tools and browser tests read the store here; production builds leave it out.
   (window as unknown as { __APP__: unknown }).__APP__ = {
     getState: stateStore.store.getState,

@@ -24,10 +24,19 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-export async function openApp(browser: Browser): Promise<Page> {
+/** Texts a journey gives a language before the app loads (language → namespace → key → text). */
+export type TestTexts = Record<string, Record<string, Record<string, string>>>;
+
+export async function openApp(browser: Browser, options: { texts?: TestTexts } = {}): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('e2e: page error:', error.message));
+  if (options.texts) {
+    // Kept for reloads too; the app's debug build reads it when it loads.
+    await page.addInitScript((texts) => {
+      (window as unknown as { __TEST_TEXTS__: unknown }).__TEST_TEXTS__ = texts;
+    }, options.texts);
+  }
   await page.goto(APP_URL);
   return page;
 }

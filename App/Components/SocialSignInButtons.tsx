@@ -49,31 +49,35 @@ function exchangeFailed(services: SignInServices) {
   services.alerts.alert(Translate.noInternetTitle, Translate.noInternetMessage);
 }
 
+type Provider = 'facebook' | 'google' | 'apple';
+
+const LOOKS: Readonly<Record<Provider, { testID: string; titleKey: string; color: string }>> = {
+  facebook: { testID: 'sign-in-facebook', titleKey: 'signIn:facebook', color: Colors.facebook },
+  google: { testID: 'sign-in-google', titleKey: 'signIn:google', color: Colors.google },
+  apple: { testID: 'sign-in-apple', titleKey: 'signIn:apple', color: Colors.black },
+};
+
 function SocialButton({
-  testID,
-  title,
-  icon,
-  color,
+  provider,
   loading,
   disabled,
-  onPress,
+  press,
 }: {
-  testID: string;
-  title: string;
-  icon: 'facebook' | 'google' | 'apple';
-  color: string;
+  provider: Provider;
   loading: boolean;
   disabled: boolean;
-  onPress: () => void;
+  press: () => Promise<void>;
 }) {
+  const { t } = useTranslation();
+  const { testID, titleKey, color } = LOOKS[provider];
   return (
     <Button
       testID={testID}
-      title={title}
+      title={t(titleKey)}
       loading={loading}
       disabled={disabled || loading}
-      onPress={onPress}
-      icon={<FontAwesome name={icon} size={18} color={Colors.snow} />}
+      onPress={() => void press()}
+      icon={<FontAwesome name={provider} size={18} color={Colors.snow} />}
       containerStyle={styles.container}
       buttonStyle={[styles.button, { backgroundColor: color }]}
       titleStyle={styles.title}
@@ -82,7 +86,6 @@ function SocialButton({
 }
 
 export function FacebookButton({ loading, disabled, onLoggedIn, services }: SocialButtonProps) {
-  const { t } = useTranslation();
   const press = async () => {
     const { facebook } = services.social;
     await facebook.logOut().catch(() => undefined);
@@ -122,21 +125,10 @@ export function FacebookButton({ loading, disabled, onLoggedIn, services }: Soci
       social_provider: 'facebook',
     });
   };
-  return (
-    <SocialButton
-      testID="sign-in-facebook"
-      title={t('signIn:facebook')}
-      icon="facebook"
-      color={Colors.facebook}
-      loading={loading}
-      disabled={disabled}
-      onPress={() => void press()}
-    />
-  );
+  return <SocialButton provider="facebook" loading={loading} disabled={disabled} press={press} />;
 }
 
 export function GoogleButton({ loading, disabled, onLoggedIn, services }: SocialButtonProps) {
-  const { t } = useTranslation();
   const { google, googleWebClientId } = services.social;
   useEffect(() => {
     google.configure({
@@ -189,21 +181,10 @@ export function GoogleButton({ loading, disabled, onLoggedIn, services }: Social
       refresh_token: tokens.refresh_token,
     });
   };
-  return (
-    <SocialButton
-      testID="sign-in-google"
-      title={t('signIn:google')}
-      icon="google"
-      color={Colors.google}
-      loading={loading}
-      disabled={disabled}
-      onPress={() => void press()}
-    />
-  );
+  return <SocialButton provider="google" loading={loading} disabled={disabled} press={press} />;
 }
 
 export function AppleButton({ loading, disabled, onLoggedIn, services }: SocialButtonProps) {
-  const { t } = useTranslation();
   const press = async () => {
     services.logEvent(EventNames.login, { provider: 'apple' });
     try {
@@ -243,17 +224,7 @@ export function AppleButton({ loading, disabled, onLoggedIn, services }: SocialB
       );
     }
   };
-  return (
-    <SocialButton
-      testID="sign-in-apple"
-      title={t('signIn:apple')}
-      icon="apple"
-      color={Colors.black}
-      loading={loading}
-      disabled={disabled}
-      onPress={() => void press()}
-    />
-  );
+  return <SocialButton provider="apple" loading={loading} disabled={disabled} press={press} />;
 }
 
 const styles = StyleSheet.create({

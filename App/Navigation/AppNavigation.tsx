@@ -61,52 +61,41 @@ const withHeader: NativeStackNavigationOptions = {
   headerShadowVisible: false,
 };
 
-// The first screen of each single-screen stack's name is the stack's name too.
-function singleStack(
+// A stack of routed screens that opens at the first; a single-screen stack's screen has the stack's
+// name too.
+function screenStack(
   Stack: ReturnType<typeof createNativeStackNavigator>,
-  name: RouteName,
+  names: readonly [RouteName, ...RouteName[]],
   options = withHeader,
 ) {
-  function SingleStack() {
+  function ScreenStack() {
     return (
       <Stack.Navigator screenOptions={options}>
-        <Stack.Screen name={name} component={routed[name]} />
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={routed[name]} />
+        ))}
       </Stack.Navigator>
     );
   }
-  SingleStack.displayName = `${name}Stack`;
-  return SingleStack;
+  ScreenStack.displayName = `${names[0]}Stack`;
+  return ScreenStack;
 }
 
-const AboutNavigator = singleStack(AboutStack, 'About');
-const SettingsNavigator = singleStack(SettingsStack, 'Settings');
-const PartnersNavigator = singleStack(PartnersStack, 'Partners');
-const FoodPlannerNavigator = singleStack(FoodPlannerStack, 'FoodPlanner', {
-  ...withHeader,
-  headerBackTitle: '',
-});
-const FoodListNavigator = singleStack(FoodListStack, 'FoodList', { ...withHeader, headerBackTitle: '' });
+const minimalBack: NativeStackNavigationOptions = { ...withHeader, headerBackButtonDisplayMode: 'minimal' };
+const noBackTitle: NativeStackNavigationOptions = { ...withHeader, headerBackTitle: '' };
 
-function CaringAdviceNavigator() {
-  return (
-    <CaringAdviceStack.Navigator screenOptions={{ ...withHeader, headerBackButtonDisplayMode: 'minimal' }}>
-      <CaringAdviceStack.Screen name="CaringAdvice" component={routed.CaringAdvice} />
-      <CaringAdviceStack.Screen name="NewOwnerDetail" component={routed.NewOwnerDetail} />
-      <CaringAdviceStack.Screen name="TipsDetail" component={routed.TipsDetail} />
-    </CaringAdviceStack.Navigator>
-  );
-}
-
+const AboutNavigator = screenStack(AboutStack, ['About']);
+const SettingsNavigator = screenStack(SettingsStack, ['Settings']);
+const PartnersNavigator = screenStack(PartnersStack, ['Partners']);
+const FoodPlannerNavigator = screenStack(FoodPlannerStack, ['FoodPlanner'], noBackTitle);
+const FoodListNavigator = screenStack(FoodListStack, ['FoodList'], noBackTitle);
+const CaringAdviceNavigator = screenStack(
+  CaringAdviceStack,
+  ['CaringAdvice', 'NewOwnerDetail', 'TipsDetail'],
+  minimalBack,
+);
 // The society screens draw their own headers.
-function QnANavigator() {
-  return (
-    <QnAStack.Navigator screenOptions={noHeader}>
-      <QnAStack.Screen name="QnAList" component={routed.QnAList} />
-      <QnAStack.Screen name="QnADetail" component={routed.QnADetail} />
-      <QnAStack.Screen name="NewContent" component={routed.NewContent} />
-    </QnAStack.Navigator>
-  );
-}
+const QnANavigator = screenStack(QnAStack, ['QnAList', 'QnADetail', 'NewContent'], noHeader);
 
 function MenuNavigator() {
   return (
@@ -122,20 +111,20 @@ function MenuNavigator() {
   );
 }
 
-function PetsNavigator() {
-  return (
-    <PetsStack.Navigator screenOptions={{ ...withHeader, headerBackButtonDisplayMode: 'minimal' }}>
-      <PetsStack.Screen name="MyPets" component={routed.MyPets} />
-      <PetsStack.Screen name="GuineaPigProfile" component={routed.GuineaPigProfile} />
-      <PetsStack.Screen name="OtherPetProfile" component={routed.OtherPetProfile} />
-      <PetsStack.Screen name="VetVisits" component={routed.VetVisits} />
-      <PetsStack.Screen name="WeightTrackers" component={routed.WeightTrackers} />
-      <PetsStack.Screen name="IncidentLogs" component={routed.IncidentLogs} />
-      <PetsStack.Screen name="GalleryUploader" component={routed.GalleryUploader} />
-      <PetsStack.Screen name="PetGallery" component={routed.PetGallery} />
-    </PetsStack.Navigator>
-  );
-}
+const PetsNavigator = screenStack(
+  PetsStack,
+  [
+    'MyPets',
+    'GuineaPigProfile',
+    'OtherPetProfile',
+    'VetVisits',
+    'WeightTrackers',
+    'IncidentLogs',
+    'GalleryUploader',
+    'PetGallery',
+  ],
+  minimalBack,
+);
 
 /** The bar shows while a stack is at its first screen (a stack not drawn yet is at its first). */
 export function tabBarShown(route: RouteProp<ParamListBase>, firstRoute: string): boolean {

@@ -1,7 +1,6 @@
 import { put } from 'redux-saga/effects';
 
 import { AppConfig } from '../../App/Config/AppConfig';
-import type { KeyValueStorage } from '../../App/Platform/storage/types';
 import { create, type Api } from '../../App/Services/ApiClient';
 import { Translate } from '../../App/Services/Translate';
 import { callApi, type FailureVariant } from '../../App/Workflows/ApiFailure';
@@ -9,13 +8,8 @@ import { pinpointEntries } from '../../App/Workflows/PinpointWorkflows';
 import { startHarness, waitFor, type Harness } from '../../App/Workflows/testHarness';
 import type { AnyAction } from '../../App/State/SliceKit';
 import { EXPIRED_MESSAGE } from '../signature';
-import {
-  expireTestCredentials,
-  issueTestCredentials,
-  rawRequest,
-  startDevServer,
-  type RunningDevServer,
-} from '../testing/devServer';
+import { expireTestCredentials, issueTestCredentials, rawRequest } from '../testing/devServer';
+import { devServerForSuite, offsetStorage } from '../testing/suite';
 
 const ROUTE = { method: 'PUT', route: '/pet/p1/weight/12' };
 const ADD = 'ADD_WEIGHT_LOG';
@@ -34,18 +28,10 @@ function* addWeightLog(api: Api, action: AnyAction) {
   if (answer) yield put({ type: 'ADD_WEIGHT_LOG_SUCCESS' });
 }
 
-const noOffset: KeyValueStorage = {
-  getItem: async () => null,
-  setItem: async () => undefined,
-  removeItem: async () => undefined,
-};
+const noOffset = offsetStorage();
 
-let server: RunningDevServer;
+const server = devServerForSuite();
 let harness: Harness | null = null;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
 afterEach(async () => {
   jest.restoreAllMocks();
   harness?.stop();

@@ -1,40 +1,22 @@
 import { create } from '../../App/Services/ApiClient';
 import { signRequest, type Credentials } from '../../App/Services/Signing';
-import type { KeyValueStorage } from '../../App/Platform/storage/types';
 import {
   EXPIRED_MESSAGE,
   INVALID_TOKEN_MESSAGE,
   MISMATCH_MESSAGE,
   MISSING_TOKEN_MESSAGE,
 } from '../signature';
-import {
-  expireTestCredentials,
-  issueTestCredentials,
-  rawRequest,
-  startDevServer,
-  type RunningDevServer,
-} from '../testing/devServer';
+import { expireTestCredentials, issueTestCredentials, rawRequest } from '../testing/devServer';
+import { devServerForSuite, offsetStorage } from '../testing/suite';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-
-function memoryStorage(offset: string | null = null): KeyValueStorage {
-  return {
-    getItem: async (key) => (key === 'timeDiff' ? offset : null),
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
-  };
-}
+const server = devServerForSuite();
 
 const issue = (identityId?: string) => issueTestCredentials(server.origin, identityId);
 
 describe('signed requests of the app client', () => {
   test('a signed request to a user path with a colon is accepted and sent with the plain colon', async () => {
     const { IdentityId, Credentials } = await issue();
-    const api = create(server.probeURL, { keyValue: memoryStorage() });
+    const api = create(server.probeURL, { keyValue: offsetStorage() });
     const answer = await api.updateUser(Credentials, IdentityId, { name: 'Pip' });
     expect(answer.status).toBe(200);
     expect(answer.data?.message).toMatchObject({
@@ -47,7 +29,7 @@ describe('signed requests of the app client', () => {
 
   test('typed values in a path are encoded and still verify', async () => {
     const { Credentials } = await issue();
-    const api = create(server.probeURL, { keyValue: memoryStorage() });
+    const api = create(server.probeURL, { keyValue: offsetStorage() });
     const answer = await api.addWeightLog('pet 1/2', { weight: ' 12 ', createdOn: '1' }, Credentials);
     expect(answer.status).toBe(200);
     expect(answer.data?.message).toMatchObject({ url: '/probe-api/pet/pet%201%2F2/weight/%2012%20' });
@@ -55,7 +37,7 @@ describe('signed requests of the app client', () => {
 
   test('an unsigned request after a signed one carries no signing header', async () => {
     const { Credentials } = await issue();
-    const api = create(server.probeURL, { keyValue: memoryStorage() });
+    const api = create(server.probeURL, { keyValue: offsetStorage() });
     const [signed, unsigned] = await Promise.all([
       api.getMealProgress(Credentials),
       api.getFoods({ l: 'en' }),
@@ -78,7 +60,7 @@ describe('signed requests of the app client', () => {
     if (expire) {
       await expireTestCredentials(server.origin, { accessKeyId: Credentials.AccessKeyId });
     }
-    const api = create(server.probeURL, { keyValue: memoryStorage(offset) });
+    const api = create(server.probeURL, { keyValue: offsetStorage(offset) });
     const answer = await api.getMealProgress(Credentials);
     expect(answer.ok).toBe(false);
     expect(answer.status).toBe(403);
@@ -99,7 +81,7 @@ describe('the signature check against tampered requests', () => {
       apiKey: 'dev-api-key',
       appVersion: '1.0.53 (1)',
       appPlatform: 'ios',
-      keyValue: memoryStorage(),
+      keyValue: offsetStorage(),
     });
     return {
       ...headers,

@@ -4,12 +4,13 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { en } from '../../App/I18n/en';
-import { LANGUAGE_CODES, resources } from '../../App/I18n/resources';
+import { resources } from '../../App/I18n/resources';
 import {
   admin,
   appState,
   dispatch,
   DEV_URL,
+  openApp,
   openMenu as openMenuIn,
   screenshot,
   sharedBrowser,
@@ -81,7 +82,12 @@ test('the menu shows its entries for a signed-out and then a signed-in user', as
 });
 
 test('settings: the weight unit and the language switch at once and stay after a reload', async () => {
-  const page = await openMenu();
+  const translated = resources.fr.drawer?.settings ?? 'Réglages (test)';
+  const page = await openMenu(
+    await openApp(browser(), {
+      texts: resources.fr.drawer?.settings ? {} : { fr: { drawer: { settings: translated } } },
+    }),
+  );
   await page.getByTestId('menu-entry-settings').click();
   await page.getByTestId('screen-Settings').waitFor();
 
@@ -91,12 +97,8 @@ test('settings: the weight unit and the language switch at once and stay after a
   assert.match((await page.getByTestId('setting-weightUnit').textContent()) ?? '', / : pounds$/);
   assert.equal(await appState<string>(page, 'state.setting.metricType'), 'pounds');
 
-  // French, or the first language whose menu texts are translated, so the switch shows.
-  const code =
-    LANGUAGE_CODES.find((c) => c === 'fr' && resources.fr.drawer?.settings) ??
-    LANGUAGE_CODES.find((c) => c !== 'en' && resources[c].drawer?.settings) ??
-    'fr';
-  const translated = resources[code].drawer?.settings ?? en.drawer.settings;
+  // French, with a menu text of the test's own wherever French has none yet.
+  const code = 'fr';
   const language = { name: `lang-${code}`, title: `Language ${code}`, code };
   // The server's language list comes with the food data; make sure it offers this one.
   const offered = await appState<{ name?: string; code: string }[]>(page, 'state.setting.languages');
@@ -122,6 +124,7 @@ test('settings: the weight unit and the language switch at once and stay after a
   await page.reload();
   await openMenu(page);
   assert.equal(await page.getByTestId('menu-entry-settings').textContent(), translated);
+  assert.notEqual(translated, en.drawer.settings);
   assert.equal(await appState<string>(page, 'state.setting.metricType'), 'pounds');
   assert.equal(await appState<string>(page, 'state.setting.language.code'), code);
   await page.close();

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { Button } from '../../Components/Button';
-import { Text } from '../../Components/Text';
 import type { Alerts } from '../../Platform/alerts/types';
 import type { IdentityClient } from '../../Platform/identity/types';
 import type { Translate } from '../../Navigation/ScreenProps';
-import { AuthInput, authStyles } from './AuthInput';
+import { AuthInput } from './AuthInput';
+import { AuthHeading, AuthLinkRow, AuthSubmit } from './AuthParts';
 import { resetCheck } from './AuthValidation';
 import { OTP_LENGTH } from './OtpForm';
 
@@ -60,8 +59,7 @@ export function ForgotPassword({ t, identity, alerts, onDone, onLogin }: ForgotP
 
   return (
     <View testID="forgot-form">
-      <Text style={authStyles.title}>{t('auth:forgotTitle')}</Text>
-      <Text style={authStyles.subtitle}>{t('auth:forgotSubtitle')}</Text>
+      <AuthHeading title={t('auth:forgotTitle')} subtitle={t('auth:forgotSubtitle')} />
       <AuthInput
         testID="forgot-username"
         placeholder="Username"
@@ -88,22 +86,18 @@ export function ForgotPassword({ t, identity, alerts, onDone, onLogin }: ForgotP
           />
         </>
       ) : null}
-      <Button
+      <AuthSubmit
         testID="forgot-submit"
-        preset="primary"
         title={t('auth:resetButton')}
-        loading={busy}
-        disabled={busy}
+        busy={busy}
         onPress={() => void (codeSent ? submit() : requestCode())}
-        buttonStyle={authStyles.button}
-        containerStyle={authStyles.buttonContainer}
       />
-      <View style={authStyles.linkRow}>
-        <Text>{t('auth:remember')} </Text>
-        <Text testID="forgot-login" style={authStyles.link} onPress={onLogin}>
-          {t('auth:login')}
-        </Text>
-      </View>
+      <AuthLinkRow
+        lead={t('auth:remember')}
+        testID="forgot-login"
+        label={t('auth:login')}
+        onPress={onLogin}
+      />
     </View>
   );
 }

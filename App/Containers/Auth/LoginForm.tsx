@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { Button } from '../../Components/Button';
 import { Text } from '../../Components/Text';
 import type { Translate } from '../../Navigation/ScreenProps';
 import { AuthInput, authStyles } from './AuthInput';
+import { AuthHeading, AuthLinkRow, AuthSubmit } from './AuthParts';
 import { loginCheck } from './AuthValidation';
 
 export interface LoginFormProps {
@@ -26,8 +26,7 @@ export function LoginForm({ t, isLoading, onInvalid, onSubmit, onForgot, onSignU
   };
   return (
     <View testID="login-form">
-      <Text style={authStyles.title}>{t('auth:loginTitle')}</Text>
-      <Text style={authStyles.subtitle}>{t('auth:loginSubtitle')}</Text>
+      <AuthHeading title={t('auth:loginTitle')} subtitle={t('auth:loginSubtitle')} />
       <AuthInput
         testID="login-username"
         placeholder="Username"
@@ -46,22 +45,13 @@ export function LoginForm({ t, isLoading, onInvalid, onSubmit, onForgot, onSignU
       <Text testID="login-forgot" style={[authStyles.link, authStyles.forgot]} onPress={onForgot}>
         {t('auth:forgot')}
       </Text>
-      <Button
-        testID="login-submit"
-        preset="primary"
-        title={t('auth:loginButton')}
-        loading={isLoading}
-        disabled={isLoading}
-        onPress={submit}
-        buttonStyle={authStyles.button}
-        containerStyle={authStyles.buttonContainer}
+      <AuthSubmit testID="login-submit" title={t('auth:loginButton')} busy={isLoading} onPress={submit} />
+      <AuthLinkRow
+        lead={t('auth:noAccount')}
+        testID="login-signup"
+        label={t('auth:signUp')}
+        onPress={onSignUp}
       />
-      <View style={authStyles.linkRow}>
-        <Text>{t('auth:noAccount')} </Text>
-        <Text testID="login-signup" style={authStyles.link} onPress={onSignUp}>
-          {t('auth:signUp')}
-        </Text>
-      </View>
     </View>
   );
 }

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../Components/Button';
-import { Text } from '../../Components/Text';
 import type { Translate } from '../../Navigation/ScreenProps';
-import { AuthInput, authStyles } from './AuthInput';
+import { AuthInput } from './AuthInput';
+import { AuthHeading, AuthLinkRow, AuthSubmit } from './AuthParts';
 
 export const OTP_LENGTH = 6;
 
@@ -24,8 +23,7 @@ export function OtpForm({ t, isLoading, onInvalid, onSubmit, onBack }: OtpFormPr
   };
   return (
     <View testID="otp-form">
-      <Text style={authStyles.title}>{t('common:confirmation')}</Text>
-      <Text style={authStyles.subtitle}>{t('auth:otpConfirmation')}</Text>
+      <AuthHeading title={t('common:confirmation')} subtitle={t('auth:otpConfirmation')} />
       <AuthInput
         testID="otp-code"
         placeholder="______"
@@ -35,21 +33,8 @@ export function OtpForm({ t, isLoading, onInvalid, onSubmit, onBack }: OtpFormPr
         onChangeText={setCode}
         style={styles.code}
       />
-      <Button
-        testID="otp-submit"
-        preset="primary"
-        title={t('common:confirm')}
-        loading={isLoading}
-        disabled={isLoading}
-        onPress={submit}
-        buttonStyle={authStyles.button}
-        containerStyle={authStyles.buttonContainer}
-      />
-      <View style={authStyles.linkRow}>
-        <Text testID="otp-back" style={authStyles.link} onPress={onBack}>
-          {t('common:goBack')}
-        </Text>
-      </View>
+      <AuthSubmit testID="otp-submit" title={t('common:confirm')} busy={isLoading} onPress={submit} />
+      <AuthLinkRow testID="otp-back" label={t('common:goBack')} onPress={onBack} />
     </View>
   );
 }

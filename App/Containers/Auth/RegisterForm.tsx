@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { Button } from '../../Components/Button';
 import { Text } from '../../Components/Text';
 import type { Translate } from '../../Navigation/ScreenProps';
 import { AuthInput, authStyles } from './AuthInput';
+import { AuthHeading, AuthLinkRow, AuthSubmit } from './AuthParts';
 import { registerCheck } from './AuthValidation';
 
 export interface RegisterFormProps {
@@ -40,8 +40,7 @@ export function RegisterForm({
   };
   return (
     <View testID="register-form">
-      <Text style={authStyles.title}>{t('auth:registerTitle')}</Text>
-      <Text style={authStyles.subtitle}>{t('auth:registerSubtitle')}</Text>
+      <AuthHeading title={t('auth:registerTitle')} subtitle={t('auth:registerSubtitle')} />
       <AuthInput
         testID="register-username"
         placeholder="Username"
@@ -78,22 +77,13 @@ export function RegisterForm({
           <Text style={authStyles.note}>{t('auth:registerDesc')}</Text>
         </>
       ) : null}
-      <Button
-        testID="register-submit"
-        preset="primary"
-        title="Register"
-        loading={isLoading}
-        disabled={isLoading}
-        onPress={submit}
-        buttonStyle={authStyles.button}
-        containerStyle={authStyles.buttonContainer}
+      <AuthSubmit testID="register-submit" title="Register" busy={isLoading} onPress={submit} />
+      <AuthLinkRow
+        lead={t('auth:haveAccount')}
+        testID="register-login"
+        label={t('auth:login')}
+        onPress={onLogin}
       />
-      <View style={authStyles.linkRow}>
-        <Text>{t('auth:haveAccount')} </Text>
-        <Text testID="register-login" style={authStyles.link} onPress={onLogin}>
-          {t('auth:login')}
-        </Text>
-      </View>
     </View>
   );
 }

@@ -48,6 +48,12 @@ export interface MenuGates {
 
 const route = (name: string): MenuPress => ({ kind: 'route', route: name });
 
+/** The entry shows from the version its toggle names on. */
+const toggledOn =
+  (toggle: keyof FeatureToggles) =>
+  (g: MenuGates): boolean =>
+    versionTest(g.features[toggle], g.version);
+
 type Row = MenuEntry & { shown: (gates: MenuGates) => boolean };
 
 const ROWS = (app: EditionCode): readonly Row[] => [
@@ -63,7 +69,7 @@ const ROWS = (app: EditionCode): readonly Row[] => [
     title: 'drawer:mealPlanner',
     icon: Images.foodPlan,
     press: route('FoodPlannerTab'),
-    shown: (g) => versionTest(g.features.mealPlanner, g.version),
+    shown: toggledOn('mealPlanner'),
   },
   { key: 'food', title: 'drawer:food', icon: Images.food, press: route('FoodList'), shown: () => true },
   {
@@ -71,7 +77,7 @@ const ROWS = (app: EditionCode): readonly Row[] => [
     title: 'drawer:caringAdvice',
     icon: Images.advice,
     press: route('CaringAdvice'),
-    shown: (g) => versionTest(g.features.article, g.version),
+    shown: toggledOn('article'),
   },
   { key: 'myPets', title: `myPets:${app}`, icon: Images.profile, press: route('Profile'), shown: () => true },
   {
@@ -79,7 +85,7 @@ const ROWS = (app: EditionCode): readonly Row[] => [
     title: 'drawer:society',
     icon: Images.qna,
     press: route('QnAList'),
-    shown: (g) => versionTest(g.features.qna, g.version),
+    shown: toggledOn('qna'),
   },
   {
     key: 'settings',
@@ -93,7 +99,7 @@ const ROWS = (app: EditionCode): readonly Row[] => [
     title: 'drawer:partners',
     icon: Images.partner,
     press: route('Partners'),
-    shown: (g) => versionTest(g.features.stallora, g.version),
+    shown: toggledOn('stallora'),
   },
   { key: 'about', title: 'drawer:about', icon: Images.about, press: route('About'), shown: () => true },
   {

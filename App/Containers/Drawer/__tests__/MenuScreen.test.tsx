@@ -1,13 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../../Navigation/ScreenProps';
 import { alerts } from '../../../Platform/alerts';
 import { cloudAnalytics } from '../../../Platform/cloudAnalytics';
 import AuthActions from '../../../State/Auth';
-import { reducers } from '../../../State/Reducers';
-import type { AnyAction } from '../../../State/SliceKit';
+import { screenInStore } from '../../../testing/renderScreen';
 import { buildEndpoint, endpointAddress, PN_TOKEN_KEY } from '../EndpointUpdate';
 import { Provider as Providers } from '../MenuCollaborators';
 import { logoutUser, MenuScreen } from '../MenuScreen';
@@ -40,30 +36,14 @@ const CREDENTIALS = {
 };
 
 function setUp(startup: object = {}) {
-  const actions: AnyAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as AnyAction);
-    return next(action);
-  };
-  const initial = reducers(undefined, { type: '@@init' });
-  const store = createStore(
-    reducers,
-    { ...initial, startup: { ...initial.startup, success: true, ...startup } } as never,
-    applyMiddleware(recorder),
-  );
   const navigation = { navigate: jest.fn(), addListener: jest.fn(() => () => undefined) };
-  const props = {
+  const drawn = screenInStore(MenuScreen, {
+    state: (initial) => ({ startup: { ...initial.startup, success: true, ...startup } }),
     navigation,
     route: { key: 'Menu', name: 'Menu' },
     t: (key: string) => key,
-  } as unknown as ScreenProps;
-  const mount = () =>
-    render(
-      <Provider store={store}>
-        <MenuScreen {...props} />
-      </Provider>,
-    );
-  return { store, actions, navigation, mount };
+  });
+  return { ...drawn, navigation };
 }
 
 const infoAlerts = () => alerts.current().filter((alert) => alert.title === 'Info');

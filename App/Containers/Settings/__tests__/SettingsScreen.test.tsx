@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { changeLanguage, i18n, LANGUAGE_STORAGE_KEY } from '../../../I18n/LanguageSetup';
 import type { ScreenProps } from '../../../Navigation/ScreenProps';
 import { storage } from '../../../Platform/storage';
-import { reducers } from '../../../State/Reducers';
-import type { AnyAction } from '../../../State/SliceKit';
+import { screenInStore } from '../../../testing/renderScreen';
 import { SettingsScreen } from '../SettingsScreen';
 
 jest.mock('@expo/vector-icons', () => {
@@ -24,26 +21,14 @@ const LANGUAGES = [
 ];
 
 function setUp(languages = LANGUAGES) {
-  const actions: AnyAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as AnyAction);
-    return next(action);
-  };
-  const initial = reducers(undefined, { type: '@@init' });
-  const store = createStore(
-    reducers,
-    { ...initial, setting: { ...initial.setting, languages } } as never,
-    applyMiddleware(recorder),
-  );
   const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
-  const t = i18n.getFixedT(null, 'common') as unknown as ScreenProps['t'];
-  render(
-    <Provider store={store}>
-      <SettingsScreen
-        {...({ navigation, route: { key: 'Settings', name: 'Settings' }, t } as unknown as ScreenProps)}
-      />
-    </Provider>,
-  );
+  const { store, actions, mount } = screenInStore(SettingsScreen, {
+    state: (initial) => ({ setting: { ...initial.setting, languages } }),
+    navigation,
+    route: { key: 'Settings', name: 'Settings' },
+    t: i18n.getFixedT(null, 'common') as unknown as ScreenProps['t'],
+  });
+  mount();
   return { store, actions, navigation };
 }
 
