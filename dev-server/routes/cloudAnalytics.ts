@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { findCredentials } from '../credentials';
 import type { ServerState } from '../state';
 
 /** The analytics service's stand-in: what the app's analytics client recorded, for tests to read. */
@@ -14,6 +15,8 @@ export interface RecordedEvent {
   metrics: Record<string, number>;
   timestamp: string | undefined;
   signed: boolean;
+  /** The identity whose credentials signed the request, when this server issued them. */
+  identityId: string | null;
 }
 
 export interface RecordedEndpoint {
@@ -21,6 +24,7 @@ export interface RecordedEndpoint {
   endpointId: string;
   endpoint: Record<string, unknown>;
   signed: boolean;
+  identityId: string | null;
 }
 
 export interface AnalyticsRecord {
@@ -41,6 +45,12 @@ export function analyticsOf(state: ServerState): AnalyticsRecord {
 }
 
 export const CLOUD_ANALYTICS_PREFIX = '/pinpoint';
+
+function signerOf(state: ServerState, authorization: unknown): string | null {
+  if (typeof authorization !== 'string') return null;
+  const accessKeyId = /Credential=([^/\s]+)\//.exec(authorization)?.[1];
+  return (accessKeyId && findCredentials(state, accessKeyId)?.IdentityId) || null;
+}
 
 interface PublicEndpoint {
   Endpoint?: Record<string, unknown>;
@@ -63,6 +73,7 @@ export function cloudAnalyticsRoutes(app: FastifyInstance, state: ServerState) {
     `${CLOUD_ANALYTICS_PREFIX}/v1/apps/:appId/events`,
     async (request, reply) => {
       const signed = typeof request.headers.authorization === 'string';
+      const identityId = signerOf(state, request.headers.authorization);
       const results: Record<string, unknown> = {};
       for (const [endpointId, item] of Object.entries(request.body?.BatchItem ?? {})) {
         const accepted: Record<string, { StatusCode: number; Message: string }> = {};
@@ -76,6 +87,7 @@ export function cloudAnalyticsRoutes(app: FastifyInstance, state: ServerState) {
             metrics: event.Metrics ?? {},
             timestamp: event.Timestamp,
             signed,
+            identityId,
           });
           accepted[eventId] = { StatusCode: 202, Message: 'Accepted' };
         }
@@ -97,6 +109,7 @@ export function cloudAnalyticsRoutes(app: FastifyInstance, state: ServerState) {
         endpointId: request.params.endpointId,
         endpoint: request.body ?? {},
         signed: typeof request.headers.authorization === 'string',
+        identityId: signerOf(state, request.headers.authorization),
       });
       if (record.endpoints.length > LIMIT) record.endpoints.shift();
       return reply.code(202).send({ Message: 'Accepted', RequestID: randomUUID() });

@@ -6,7 +6,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
  * Stand-in for the cloud identity service: the identity pool (GetId, GetCredentialsForIdentity) and
  * the user pool (sign-up, confirmation, USER_PASSWORD_AUTH and REFRESH_TOKEN_AUTH sign-in, user
  * attributes, password reset), answering the JSON operations the AWS SDK clients send to one
- * address, told apart by their X-Amz-Target header. Accounts live in memory.
+ * address, told apart by their X-Amz-Target header. Without logins the identity pool hands out guest
+ * identities and their credentials. Accounts live in memory.
  */
 
 export const IDENTITY_PATH = '/cognito';
@@ -80,6 +81,8 @@ export interface IdentityStore {
   /** Codes sent "by e-mail", for tests to read. */
   lastCodes: Map<string, { kind: 'signUp' | 'reset'; code: string }>;
   userPoolProvider: string;
+  /** Guest identities handed out to devices that asked without logins. */
+  guests: Set<string>;
   identityIdFor(subject: string): string;
   reset(): void;
 }
@@ -95,6 +98,7 @@ export function createIdentityStore(
     refreshTokens: new Map(),
     credentials: options.credentials ?? createCredentialIssuer(),
     lastCodes: new Map(),
+    guests: new Set(),
     userPoolProvider: `cognito-idp.${REGION}.amazonaws.com/${userPoolId}`,
     // The same subject always gets the same identity, as the real pool does.
     identityIdFor(subject) {
@@ -106,6 +110,7 @@ export function createIdentityStore(
       store.providerTokens.clear();
       store.refreshTokens.clear();
       store.lastCodes.clear();
+      store.guests.clear();
       store.credentials.reset();
     },
   };
@@ -192,6 +197,9 @@ export function identityOperations(store: IdentityStore): Record<string, Operati
     return user;
   }
 
+  const hasLogins = (logins: unknown) =>
+    !!logins && typeof logins === 'object' && Object.keys(logins).length > 0;
+
   /** The subject a set of logins names; refused unless every token checks out. */
   function subjectOf(logins: unknown): string {
     if (!logins || typeof logins !== 'object' || Object.keys(logins).length === 0) {
@@ -222,13 +230,21 @@ export function identityOperations(store: IdentityStore): Record<string, Operati
   }
 
   return {
-    'AWSCognitoIdentityService.GetId': (body) => ({
-      IdentityId: store.identityIdFor(subjectOf(body.Logins)),
-    }),
+    'AWSCognitoIdentityService.GetId': (body) => {
+      if (hasLogins(body.Logins)) return { IdentityId: store.identityIdFor(subjectOf(body.Logins)) };
+      // Without logins the pool opens a new guest identity, as one that allows guests does.
+      const IdentityId = `${REGION}:${randomUUID()}`;
+      store.guests.add(IdentityId);
+      return { IdentityId };
+    },
 
     'AWSCognitoIdentityService.GetCredentialsForIdentity': (body) => {
       const identityId = text(body, 'IdentityId');
-      if (store.identityIdFor(subjectOf(body.Logins)) !== identityId) {
+      if (!hasLogins(body.Logins)) {
+        if (!store.guests.has(identityId)) {
+          throw new ServiceError('ResourceNotFoundException', `Identity '${identityId}' not found.`);
+        }
+      } else if (store.identityIdFor(subjectOf(body.Logins)) !== identityId) {
         throw new ServiceError(
           'NotAuthorizedException',
           "Logins don't match. Please include at least one valid login for this identity or identity pool.",

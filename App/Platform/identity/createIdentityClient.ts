@@ -15,6 +15,7 @@ import {
 } from '@aws-sdk/client-cognito-identity-provider';
 
 import type { SecureStorage } from '../secureStorage/types';
+import type { KeyValueStorage } from '../storage/types';
 import type {
   CognitoCredentials,
   FederatedResponse,
@@ -32,6 +33,11 @@ export interface IdentitySettings {
   /** A stand-in service's address; the real service when absent. */
   endpoint?: string;
   store: SecureStorage;
+  /**
+   * Where the guest identity id is kept. It is no secret and has to outlive the browser session, so
+   * it belongs in the plain device storage; `store` when absent.
+   */
+  keyValue?: KeyValueStorage;
   now?: () => number;
 }
 
@@ -51,6 +57,9 @@ interface StoredFederation {
 
 const SESSION_KEY = 'identity.userPoolSession';
 const FEDERATION_KEY = 'identity.federation';
+const GUEST_KEY = 'identity.guestIdentityId';
+// What the pool answers for a kept guest identity it no longer knows or no longer lets in as a guest.
+const LOST_GUEST_ERRORS = new Set(['ResourceNotFoundException', 'NotAuthorizedException']);
 // Renew a little early so a request signed just before the expiry still reaches the service in time.
 const EXPIRY_MARGIN_MS = 60_000;
 
@@ -129,8 +138,16 @@ export function createIdentityClient(settings: IdentitySettings): IdentityClient
       new GetIdCommand({ IdentityPoolId: settings.identityPoolId, Logins: logins }),
     );
     if (!IdentityId) throw new Error('No identity id');
+    return credentialsOf(IdentityId, logins);
+  }
+
+  /** Credentials of one identity: a signed-in one with its logins, the guest one without. */
+  async function credentialsOf(
+    IdentityId: string,
+    logins?: Record<string, string>,
+  ): Promise<CognitoCredentials> {
     const answer = await identityPool.send(
-      new GetCredentialsForIdentityCommand({ IdentityId, Logins: logins }),
+      new GetCredentialsForIdentityCommand(logins ? { IdentityId, Logins: logins } : { IdentityId }),
     );
     const given = answer.Credentials;
     if (!given?.AccessKeyId || !given.SecretKey || !given.SessionToken) throw new Error('No credentials');
@@ -148,8 +165,33 @@ export function createIdentityClient(settings: IdentitySettings): IdentityClient
       _identityId: identityId,
       sessionToken: given.SessionToken,
       accessKeyId: given.AccessKeyId,
-      authenticated: true,
+      authenticated: logins !== undefined,
     };
+  }
+
+  const keyValue = settings.keyValue ?? settings.store;
+  let guest: CognitoCredentials | null = null;
+  let guestRequest: Promise<CognitoCredentials> | null = null;
+
+  async function newGuest(): Promise<CognitoCredentials> {
+    const kept = await keyValue.getItem(GUEST_KEY).catch(() => null);
+    if (kept) {
+      try {
+        return await credentialsOf(kept);
+      } catch (error) {
+        if (!(error instanceof Error) || !LOST_GUEST_ERRORS.has(error.name)) throw error;
+        console.warn('identity: the kept guest identity was refused, asking for a new one:', error.name);
+      }
+    }
+    const { IdentityId } = await identityPool.send(
+      new GetIdCommand({ IdentityPoolId: settings.identityPoolId }),
+    );
+    if (!IdentityId) throw new Error('No identity id');
+    const credentials = await credentialsOf(IdentityId);
+    await keyValue.setItem(GUEST_KEY, credentials._identityId).catch((error: unknown) => {
+      console.warn('identity: the guest identity was not kept:', messageOf(error));
+    });
+    return credentials;
   }
 
   async function storeSession(username: string, result: AuthenticationResultType, refreshToken?: string) {
@@ -200,6 +242,18 @@ export function createIdentityClient(settings: IdentitySettings): IdentityClient
       await settings.store.removeItem(SESSION_KEY);
       await settings.store.setItem(FEDERATION_KEY, JSON.stringify(federation));
       return credentials;
+    },
+
+    async guestCredentials() {
+      const expiresAt = guest?.data.Credentials.Expiration;
+      if (guest && expiresAt !== undefined && expiresAt - EXPIRY_MARGIN_MS > now()) return guest;
+      // Records made together at start share one request.
+      guestRequest ??= newGuest()
+        .then((credentials) => (guest = credentials))
+        .finally(() => {
+          guestRequest = null;
+        });
+      return guestRequest;
     },
 
     async currentCredentials() {

@@ -1,5 +1,6 @@
 import { AppConfig } from '../../Config/AppConfig';
 import { secureStorage } from '../../Platform/secureStorage';
+import { storage } from '../../Platform/storage';
 import { createIdentityClient } from './createIdentityClient';
 
 // AppConfig fills in the dev server's address when nothing is set; a phone build talks to the real
@@ -13,6 +14,7 @@ export const identity = createIdentityClient({
   userPoolClientId: AppConfig.COGNITO_USER_POOL_CLIENT_ID,
   endpoint,
   store: secureStorage,
+  keyValue: storage.keyValue,
 });
 
 export { createIdentityClient, toExpiryTime } from './createIdentityClient';

@@ -1,5 +1,6 @@
 import { AppConfig } from '../../Config/AppConfig';
 import { secureStorage } from '../../Platform/secureStorage';
+import { storage } from '../../Platform/storage';
 import { createIdentityClient } from './createIdentityClient';
 
 // Web and tests talk to the dev server's stand-in identity service.
@@ -10,6 +11,7 @@ export const identity = createIdentityClient({
   userPoolClientId: AppConfig.COGNITO_USER_POOL_CLIENT_ID,
   endpoint: AppConfig.COGNITO_ENDPOINT,
   store: secureStorage,
+  keyValue: storage.keyValue,
 });
 
 export { createIdentityClient, toExpiryTime } from './createIdentityClient';

@@ -59,6 +59,12 @@ export interface SignUpParams {
 export interface IdentityClient {
   /** Identity-pool credentials for a provider's token; remembered for later `currentCredentials`. */
   federatedSignIn(provider: string, response: FederatedResponse, user?: object): Promise<CognitoCredentials>;
+  /**
+   * The identity pool's guest credentials for this device, for what the app sends while nobody is
+   * signed in. The guest identity is kept across starts; its credentials are reused until shortly
+   * before they expire.
+   */
+  guestCredentials(): Promise<CognitoCredentials>;
   /** Credentials of the current sign-in (user pool first, then the remembered federated token). */
   currentCredentials(): Promise<CognitoCredentials>;
   /** The user-pool session, renewed with its refresh token when the id token has expired. */

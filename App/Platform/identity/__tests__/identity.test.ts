@@ -153,3 +153,66 @@ describe('federated sign-in', () => {
     expect(toExpiryTime(given, 1_700_000_000_000)).toBe(expected);
   });
 });
+
+describe('guest identity', () => {
+  function guestClient(keyValue = memoryStore(), now?: () => number) {
+    const store = memoryStore();
+    const identity = createIdentityClient({
+      region: 'us-west-2',
+      identityPoolId: 'us-west-2:00000000-0000-4000-8000-000000000000',
+      userPoolId: 'us-west-2_devpool',
+      userPoolClientId: 'devclient',
+      endpoint: `${base}/cognito`,
+      store,
+      keyValue,
+      now,
+    });
+    return { identity, store, keyValue };
+  }
+  const identityCalls = () => server.state.requests.filter((r) => r.path.startsWith('/cognito')).length;
+
+  test('one guest identity per device; credentials reused until shortly before they expire', async () => {
+    let clock = Date.now();
+    const { identity, store, keyValue } = guestClient(memoryStore(), () => clock);
+    const calls = identityCalls();
+    const [first, same] = await Promise.all([identity.guestCredentials(), identity.guestCredentials()]);
+    expect(first).toMatchObject({ authenticated: false, _identityId: expect.stringMatching(/^us-west-2:/) });
+    expect(same).toBe(first);
+    expect(identityCalls() - calls).toBe(2);
+    expect(await identity.guestCredentials()).toBe(first);
+    expect(identityCalls() - calls).toBe(2);
+    // Not a secret, and it has to outlive the session: kept in the plain storage only.
+    expect(keyValue.items.get('identity.guestIdentityId')).toBe(first._identityId);
+    expect(store.items.size).toBe(0);
+
+    clock = (first.data.Credentials.Expiration ?? 0) - 30_000;
+    const renewed = await identity.guestCredentials();
+    expect(renewed._identityId).toBe(first._identityId);
+    expect(renewed.accessKeyId).not.toBe(first.accessKeyId);
+
+    // The next start of the app asks only for credentials of the kept identity.
+    const restarted = guestClient(keyValue).identity;
+    const before = identityCalls();
+    expect((await restarted.guestCredentials())._identityId).toBe(first._identityId);
+    expect(identityCalls() - before).toBe(1);
+  });
+
+  test('a kept identity the pool no longer knows is replaced; sign-in and sign-out leave the guest alone', async () => {
+    const keyValue = memoryStore();
+    keyValue.items.set('identity.guestIdentityId', 'us-west-2:11111111-1111-4111-8111-111111111111');
+    jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
+    const { identity } = guestClient(keyValue);
+    const guest = await identity.guestCredentials();
+    expect(guest._identityId).not.toBe('us-west-2:11111111-1111-4111-8111-111111111111');
+    expect(keyValue.items.get('identity.guestIdentityId')).toBe(guest._identityId);
+
+    await identity.signUp({ username: 'gus', password: 'secret-pass', attributes: {} });
+    await identity.confirmSignUp('gus', await code('gus'));
+    await identity.signIn('gus', 'secret-pass');
+    const user = await identity.currentCredentials();
+    expect(user).toMatchObject({ authenticated: true });
+    expect(user._identityId).not.toBe(guest._identityId);
+    await identity.signOut();
+    expect(await identity.guestCredentials()).toBe(guest);
+  });
+});
