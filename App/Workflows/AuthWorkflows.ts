@@ -131,11 +131,14 @@ export function* login(api: Api, { credentials, user }: LoginAction) {
   yield put(AuthActions.loginFailure(body));
 }
 
-let expiredRepeats = 0;
-
 type GetUserAction = ReturnType<typeof AuthActions.getUser>;
 
-export function* getUser(api: Api, { credentials }: GetUserAction) {
+// A repeat carries how many repeats came before it, so each read counts only its own chain.
+const REPEATS_FIELD = 'expiredRepeats';
+
+export function* getUser(api: Api, action: GetUserAction) {
+  const { credentials } = action;
+  const repeats = Number((action as { [REPEATS_FIELD]?: unknown })[REPEATS_FIELD] ?? 0);
   let answer: ApiResponse;
   try {
     answer = yield call(api.getUser, credentials ?? null);
@@ -147,7 +150,6 @@ export function* getUser(api: Api, { credentials }: GetUserAction) {
   const body = bodyOf(answer);
 
   if (answer.ok) {
-    expiredRepeats = 0;
     yield put(ForeignActions.getProgress());
     if (body?.success === true) {
       const items = (body.message as { Items?: Partial<AuthUser>[] } | undefined)?.Items;
@@ -158,16 +160,14 @@ export function* getUser(api: Api, { credentials }: GetUserAction) {
     return;
   }
 
-  if (isTokenExpiry(answer) && expiredRepeats < MAX_EXPIRED_REPEATS) {
-    expiredRepeats += 1;
+  if (isTokenExpiry(answer) && repeats < MAX_EXPIRED_REPEATS) {
     yield put(CognitoActions.refreshCognitoAuth());
     yield delay(AppConstants.cognito.delay);
     const fresh: AwsCredentials | null = yield select(selectCredentials);
-    if (fresh) yield put(AuthActions.getUser(fresh));
+    if (fresh) yield put({ ...AuthActions.getUser(fresh), [REPEATS_FIELD]: repeats + 1 });
     return;
   }
 
-  expiredRepeats = 0;
   yield put(PinPointActions.recordApiError('Get User', answer));
   yield put(AuthActions.loginFailure(body));
 }

@@ -58,7 +58,7 @@ export function AuthScreen({
   const signIn = async (username: string, password: string) => {
     setLoading(true);
     crashReporter.log('User signed in.');
-    crashReporter.setTag('username', username);
+    crashReporter.setAttribute?.('username', username);
     try {
       await identity.signIn(username, password);
       setLoading(false);

@@ -309,7 +309,11 @@ export function createIdentityClient(settings: IdentitySettings): IdentityClient
           ClientId: settings.userPoolClientId,
           Username: username,
           Password: password,
-          UserAttributes: Object.entries(attributes).map(([Name, Value]) => ({ Name, Value })),
+          // The pool refuses an attribute given as empty text (an e-mail-only account leaves the
+          // phone empty), so only the ones entered are sent.
+          UserAttributes: Object.entries(attributes)
+            .filter(([, Value]) => Value !== '')
+            .map(([Name, Value]) => ({ Name, Value })),
         }),
       );
     },

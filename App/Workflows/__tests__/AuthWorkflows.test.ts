@@ -203,7 +203,7 @@ describe('getUser', () => {
     });
   });
 
-  test('signed out by the time of the repeat: no repeat', async () => {
+  test('signed out by the time of the repeat: no repeat; the next read counts its repeats afresh', async () => {
     jest.useFakeTimers();
     try {
       const getUser = jest.fn(async () => answer(403, { message: EXPIRED }));
@@ -214,6 +214,11 @@ describe('getUser', () => {
       await jest.advanceTimersByTimeAsync(2500);
       expect(types()).toContain('LOGOUT');
       expect(getUser).toHaveBeenCalledTimes(1);
+      // A later read is a chain of its own: the first read's repeat does not count against it.
+      store.dispatch(AuthActions.loginSuccess(creds(2), null as never));
+      store.dispatch(AuthActions.getUser(creds(2).data.Credentials));
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(getUser).toHaveBeenCalledTimes(1 + 4);
     } finally {
       jest.useRealTimers();
     }

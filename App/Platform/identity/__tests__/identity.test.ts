@@ -73,6 +73,7 @@ describe('user-pool accounts', () => {
       username: 'rosa',
       attributes: { 'custom:provider': 'username', email: 'rosa@example.com' },
     });
+    expect(user.attributes).not.toHaveProperty('phone_number');
 
     const credentials = await identity.currentCredentials();
     expect(credentials._identityId).toMatch(/^us-west-2:[0-9a-f-]{36}$/);
