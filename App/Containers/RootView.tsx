@@ -1,9 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, View } from 'react-native';
 
 import { StagingLabel } from '../Components/StagingLabel';
-import { StatusBar } from '../Components/StatusBar';
 import { AppConfig, type Environment } from '../Config/AppConfig';
 import { restoreLanguage } from '../I18n/LanguageSetup';
 import { plainTest } from '../Lib/FeatureToggles';
@@ -126,7 +125,8 @@ export default function RootView() {
 
   return (
     <View style={styles.applicationView} testID="root-view">
-      <StatusBar />
+      {/* Light content on every platform, over the coloured headers. */}
+      <StatusBar barStyle="light-content" />
       {layers.map((layer) => {
         switch (layer) {
           case 'navigation':

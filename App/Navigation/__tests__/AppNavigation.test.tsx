@@ -32,6 +32,15 @@ function renderNavigation() {
   );
 }
 
+// A tab switch leaves the tab view a short timer of its own; letting it run inside act keeps its
+// state update in the test that caused it.
+async function go(name: string, params?: object) {
+  await act(async () => {
+    navigate(name, params);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
 // A hidden bar is still in the tree, so look it up among hidden elements too.
 const tabBar = () => screen.getByTestId('tab-DrawerTab', { includeHiddenElements: true });
 
@@ -53,10 +62,10 @@ test.each([
 ])('the tab bar hides with %s and comes back on return', async (_name, pushed, first) => {
   renderNavigation();
   await screen.findByTestId('screen-Menu');
-  act(() => navigate(first));
+  await go(first);
   expect(tabBar()).toBeVisible();
 
-  act(() => navigate(pushed));
+  await go(pushed);
   expect(await screen.findByTestId(`screen-${pushed}`)).toBeTruthy();
   expect(tabBar()).not.toBeVisible();
 
@@ -69,7 +78,7 @@ test('the planner and food tabs always show the bar', async () => {
   renderNavigation();
   await screen.findByTestId('screen-Menu');
   for (const route of ['FoodPlanner', 'FoodList']) {
-    act(() => navigate(route));
+    await go(route);
     expect(currentRouteName()).toBe(route);
     expect(tabBar()).toBeVisible();
   }
@@ -79,7 +88,7 @@ test('every route name opens its screen from anywhere, with its parameters', asy
   renderNavigation();
   await screen.findByTestId('screen-Menu');
   for (const name of ROUTE_NAMES) {
-    act(() => navigate(name, { probe: name }));
+    await go(name, { probe: name });
     expect(currentRouteName()).toBe(name);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ probe: name });
   }
@@ -89,7 +98,7 @@ test('a push notification from the menu opens TipsDetail inside the caring-advic
   renderNavigation();
   await screen.findByTestId('screen-Menu');
   const article = { id: 'a-1', title: 'Hay' };
-  act(() => navigate('TipsDetail', { article }));
+  await go('TipsDetail', { article });
 
   const state = navigationRef.getRootState();
   const tabs = state?.routes[0].state;
@@ -102,7 +111,7 @@ test('a push notification from the menu opens TipsDetail inside the caring-advic
 test('a language switch redraws the shown screen in the new language without leaving it', async () => {
   renderNavigation();
   await screen.findByTestId('screen-Menu');
-  act(() => navigate('Settings'));
+  await go('Settings');
   expect(screen.getByTestId('settings-title')).toHaveTextContent('Settings');
 
   i18n.addResource('de', 'settings', 'title', 'Einstellungen');

@@ -43,7 +43,16 @@ function setUp(startup: object = {}) {
     route: { key: 'Menu', name: 'Menu' },
     t: (key: string) => key,
   });
-  return { ...drawn, navigation };
+  // The sign-in panel and the push listener finish promise work after the first draw; letting it
+  // settle inside act keeps their state updates where the test can see them.
+  const mount = async () => {
+    const rendered = drawn.mount();
+    await act(async () => {
+      for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+    });
+    return rendered;
+  };
+  return { ...drawn, mount, navigation };
 }
 
 const infoAlerts = () => alerts.current().filter((alert) => alert.title === 'Info');
@@ -56,9 +65,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('launch message', () => {
-  test('shows 600 ms after the first showing, once per process', () => {
+  test('shows 600 ms after the first showing, once per process', async () => {
     const { store, mount } = setUp({ launch: { blockScreen: false, displayMessage: 'Vets on call today' } });
-    const first = mount();
+    const first = await mount();
     expect(store.getState().startup.launchMessage).toBe(false);
     act(() => jest.advanceTimersByTime(599));
     expect(infoAlerts()).toHaveLength(0);
@@ -66,23 +75,23 @@ describe('launch message', () => {
     expect(infoAlerts().map((a) => a.message)).toEqual(['Vets on call today']);
 
     first.unmount();
-    mount();
+    await mount();
     act(() => jest.advanceTimersByTime(1000));
     expect(infoAlerts()).toHaveLength(1);
   });
 
-  test('a launch configuration without a message shows nothing', () => {
+  test('a launch configuration without a message shows nothing', async () => {
     const { mount } = setUp({ launch: { blockScreen: false, displayMessage: null } });
-    mount();
+    await mount();
     act(() => jest.advanceTimersByTime(1000));
     expect(infoAlerts()).toHaveLength(0);
   });
 });
 
 describe('menu entries', () => {
-  test('signed out shows the sign-in block; signing in swaps it for feedback and logout', () => {
+  test('signed out shows the sign-in block; signing in swaps it for feedback and logout', async () => {
     const { store, mount, navigation } = setUp();
-    mount();
+    await mount();
     expect(screen.getByTestId('menu-sign-in')).toBeTruthy();
     expect(screen.queryByTestId('menu-entry-logout')).toBeNull();
     fireEvent.press(screen.getByTestId('menu-entry-settings'));
@@ -94,9 +103,9 @@ describe('menu entries', () => {
     expect(screen.getByTestId('menu-entry-logout')).toBeTruthy();
   });
 
-  test('rate us records the click and opens the store page', () => {
+  test('rate us records the click and opens the store page', async () => {
     const { actions, mount } = setUp();
-    mount();
+    await mount();
     fireEvent.press(screen.getByTestId('menu-entry-rateUs'));
     expect(actions.filter((a) => a.type === 'RECORD_ANALYTIC')).toEqual([
       { type: 'RECORD_ANALYTIC', event: 'Menu Rate Click' },
@@ -138,7 +147,7 @@ describe('analytics endpoint', () => {
   test('is updated 2000 ms after the first showing and 1000 ms after a sign-in, with the user', async () => {
     const update = jest.spyOn(cloudAnalytics, 'updateEndpoint').mockResolvedValue(undefined);
     const { store, mount } = setUp();
-    mount();
+    await mount();
     await act(async () => void jest.advanceTimersByTime(1999));
     expect(update).not.toHaveBeenCalled();
     await act(async () => void jest.advanceTimersByTime(1));
