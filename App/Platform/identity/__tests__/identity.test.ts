@@ -31,7 +31,7 @@ function memoryStore(): SecureStorage & { items: Map<string, string> } {
   };
 }
 
-function client(now?: () => number) {
+function client(now?: () => number, keyValue?: ReturnType<typeof memoryStore>) {
   const store = memoryStore();
   const identity = createIdentityClient({
     region: 'us-west-2',
@@ -40,6 +40,7 @@ function client(now?: () => number) {
     userPoolClientId: 'devclient',
     endpoint: `${base}/cognito`,
     store,
+    keyValue,
     now,
   });
   return { identity, store };
@@ -157,18 +158,7 @@ describe('federated sign-in', () => {
 
 describe('guest identity', () => {
   function guestClient(keyValue = memoryStore(), now?: () => number) {
-    const store = memoryStore();
-    const identity = createIdentityClient({
-      region: 'us-west-2',
-      identityPoolId: 'us-west-2:00000000-0000-4000-8000-000000000000',
-      userPoolId: 'us-west-2_devpool',
-      userPoolClientId: 'devclient',
-      endpoint: `${base}/cognito`,
-      store,
-      keyValue,
-      now,
-    });
-    return { identity, store, keyValue };
+    return { ...client(now, keyValue), keyValue };
   }
   const identityCalls = () => server.state.requests.filter((r) => r.path.startsWith('/cognito')).length;
 
