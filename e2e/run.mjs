@@ -1,5 +1,10 @@
-// Runs the browser journeys: builds the web app (unless E2E_SKIP_BUILD=1), starts the dev server and
-// a static server, then runs every journey under e2e/journeys with node's test runner.
+// Runs the browser journeys: builds the web app (unless E2E_SKIP_BUILD=1), serves it, and runs the
+// journey files under e2e/journeys in shards side by side. Each shard has a dev server of its own
+// (the page tells the debug build its address), and runs its files one after another.
+//
+//   E2E_SHARDS     how many shards (default 4, never more than files)
+//   E2E_APP_PORT   the static server's port (default 8080)
+//   E2E_DEV_PORT   the first shard's dev-server port; the others follow it (default 8787)
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -10,7 +15,7 @@ import { findChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appPort = Number(process.env.E2E_APP_PORT ?? 8080);
-const devPort = 8787; // the web build's default backend address
+const firstDevPort = Number(process.env.E2E_DEV_PORT ?? 8787);
 
 const chromium = findChromium();
 if (!chromium) {
@@ -20,36 +25,59 @@ if (!chromium) {
   process.exit(1);
 }
 
+// Node 20's test runner only finds .js files in a folder, so the journeys are listed here.
+const files = process.argv.slice(2);
+if (!files.length) {
+  for (const name of readdirSync(path.join(root, 'e2e/journeys')).sort()) {
+    if (name.endsWith('.test.ts')) files.push(path.join('e2e/journeys', name));
+  }
+}
+const shardCount = Math.max(1, Math.min(Number(process.env.E2E_SHARDS ?? 4), files.length));
+const shards = Array.from({ length: shardCount }, () => []);
+files.forEach((file, index) => shards[index % shardCount].push(file));
+
 if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(path.join(root, 'dist/index.html'))) await buildWeb();
 
-const dev = startDevServer({ port: devPort, quiet: true });
+const devServers = shards.map((_, index) => startDevServer({ port: firstDevPort + index, quiet: true }));
 let server;
 let code = 1;
-try {
-  await waitFor(`http://127.0.0.1:${devPort}/health`);
-  server = await startStaticServer({ port: appPort });
-  // Node 20's test runner only finds .js files in a folder, so the journeys are listed here.
-  const files = process.argv.slice(2);
-  if (!files.length) {
-    for (const name of readdirSync(path.join(root, 'e2e/journeys')).sort()) {
-      if (name.endsWith('.test.ts')) files.push(path.join('e2e/journeys', name));
-    }
-  }
-  code = await new Promise((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        CHROMIUM_PATH: chromium,
-        APP_URL: `http://127.0.0.1:${appPort}/`,
-        DEV_URL: `http://127.0.0.1:${devPort}`,
+
+/** Runs one shard's files; its output is printed in one piece when it ends, so shards do not interleave. */
+function runShard(shardFiles, index) {
+  const devUrl = `http://127.0.0.1:${firstDevPort + index}`;
+  return new Promise((resolve) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...shardFiles],
+      {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: {
+          ...process.env,
+          CHROMIUM_PATH: chromium,
+          APP_URL: `http://127.0.0.1:${appPort}/`,
+          DEV_URL: devUrl,
+          E2E_SHARD: String(index),
+        },
       },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('exit', (exitCode) => {
+      process.stdout.write(`\n── e2e shard ${index + 1}/${shardCount}: ${shardFiles.join(', ')}\n${output}`);
+      resolve(exitCode ?? 1);
     });
-    child.on('exit', (exitCode) => resolve(exitCode ?? 1));
   });
+}
+
+try {
+  await Promise.all(devServers.map((_, index) => waitFor(`http://127.0.0.1:${firstDevPort + index}/health`)));
+  server = await startStaticServer({ port: appPort });
+  const codes = await Promise.all(shards.map(runShard));
+  code = codes.every((c) => c === 0) ? 0 : 1;
 } finally {
   server?.close();
-  dev.kill('SIGTERM');
+  for (const dev of devServers) dev.kill('SIGTERM');
 }
 process.exit(code);

@@ -31,6 +31,10 @@ export async function openApp(browser: Browser, options: { texts?: TestTexts } =
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('e2e: page error:', error.message));
+  // Each shard of journeys has a dev server of its own; the debug build reads its address here.
+  await page.addInitScript((address) => {
+    (window as unknown as { __DEV_SERVER__: string }).__DEV_SERVER__ = address;
+  }, DEV_URL);
   if (options.texts) {
     // Kept for reloads too; the app's debug build reads it when it loads.
     await page.addInitScript((texts) => {

@@ -10,7 +10,22 @@ export type Environment = 'PROD' | 'STAGING' | 'DEV';
 const EDITION_CODES: readonly EditionCode[] = ['TXY', 'OXW', 'QXL'];
 const ENVIRONMENTS: readonly Environment[] = ['PROD', 'STAGING', 'DEV'];
 
-const DEV_SERVER = 'http://127.0.0.1:8787';
+/**
+ * The dev server's address. Browser tests run several dev servers side by side against one web
+ * build, so a debug web build takes a loopback address that the test page sets before the app
+ * loads; production builds never look.
+ */
+function devServer(): string {
+  const built = process.env.EXPO_PUBLIC_DEV_SERVER;
+  if (built) return built;
+  if (process.env.EXPO_PUBLIC_ENV !== 'PROD' && typeof window !== 'undefined') {
+    const given = (window as unknown as { __DEV_SERVER__?: unknown }).__DEV_SERVER__;
+    if (typeof given === 'string' && /^http:\/\/127\.0\.0\.1:\d{2,5}$/.test(given)) return given;
+  }
+  return 'http://127.0.0.1:8787';
+}
+
+const DEV_SERVER = devServer();
 
 function oneOf<T extends string>(value: string | undefined, allowed: readonly T[], fallback: T): T {
   return allowed.includes(value as T) ? (value as T) : fallback;

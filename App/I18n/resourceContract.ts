@@ -169,6 +169,7 @@ function checkLineBreaks(id: string, text: string, english: string, rules: Langu
 
 function checkCharacters(text: string, rules: LanguageRules): string[] {
   const problems: string[] = [];
+  if (text.normalize('NFC') !== text) problems.push('is not in Unicode NFC');
   const format = (text.match(FORMAT_CHARACTER) ?? []).filter(
     (char) => !(rules.allowsZeroWidthNonJoiner && char === ZERO_WIDTH_NON_JOINER),
   );
@@ -231,6 +232,98 @@ export function checkResource(code: string, resource: unknown, reference: unknow
       } else {
         problems.push(...checkText(id, text, english, rules).map((problem) => `${id}: ${problem}`));
       }
+    }
+  }
+  return problems;
+}
+
+/**
+ * What a language's own description says of its resource, written down as data beside the resource
+ * (`App/I18n/facts/<code>.ts`), so that the resource is checked against it.
+ */
+export interface LanguageFacts {
+  /** Texts the description quotes, exactly as quoted (`namespace:key` → text). */
+  quoted: Readonly<Record<string, string>>;
+  /**
+   * The keys whose text reads exactly as in English. Every other text differs from English, but for
+   * the product names of `myPets` and the quoted texts, which hold as quoted.
+   */
+  sameAsEnglish: readonly string[];
+  /** The language's writing rules that can be checked by pattern. */
+  writing?: readonly WritingRule[];
+}
+
+/** One writing rule, checked over the texts with their placeholders taken out. */
+export interface WritingRule {
+  /** The rule in words, shown when a text breaks it. */
+  rule: string;
+  /** A pattern no checked text may hold. */
+  forbids?: RegExp;
+  /** A pattern every checked text has to hold. */
+  requires?: RegExp;
+  /** Only these keys are checked (default: every key). */
+  only?: readonly string[];
+  /** These keys are not checked. */
+  except?: readonly string[];
+}
+
+function flatten(table: Readonly<Record<string, unknown>>): Map<string, unknown> {
+  const texts = new Map<string, unknown>();
+  for (const [namespace, keys] of Object.entries(table)) {
+    if (!isTable(keys)) continue;
+    for (const [key, text] of Object.entries(keys)) texts.set(`${namespace}:${key}`, text);
+  }
+  return texts;
+}
+
+function breaksRule(rule: WritingRule, text: string): boolean {
+  // A fresh copy of each pattern, so a global flag's position never carries over between texts.
+  const test = (pattern: RegExp) => new RegExp(pattern.source, pattern.flags.replace('g', '')).test(text);
+  return (
+    (rule.forbids !== undefined && test(rule.forbids)) ||
+    (rule.requires !== undefined && !test(rule.requires))
+  );
+}
+
+/**
+ * Checks a resource against its language's facts: the quoted texts, the texts equal to English and
+ * the writing rules. Gives every violation as "namespace:key: what is wrong"; empty when it keeps them.
+ */
+export function checkFacts(resource: unknown, facts: LanguageFacts, reference: unknown = en): string[] {
+  if (!isTable(resource)) return ['the resource is not a table of namespaces'];
+  if (!isTable(reference)) throw new Error('resourceContract: the reference is not a table of namespaces');
+  const texts = flatten(resource);
+  const english = flatten(reference);
+  const problems: string[] = [];
+  const known = (id: string, what: string) => {
+    if (english.has(id)) return true;
+    problems.push(`${id}: ${what}, but English has no such key`);
+    return false;
+  };
+
+  for (const [id, quote] of Object.entries(facts.quoted)) {
+    if (known(id, 'is quoted') && texts.get(id) !== quote) {
+      problems.push(`${id}: reads ${show(String(texts.get(id)))}, not the quoted ${show(quote)}`);
+    }
+  }
+  const same = new Set(facts.sameAsEnglish);
+  for (const id of same) {
+    if (known(id, 'is listed as English') && texts.get(id) !== english.get(id)) {
+      problems.push(`${id}: is listed as reading as in English, but reads ${show(String(texts.get(id)))}`);
+    }
+  }
+  for (const [id, text] of english) {
+    const exempt = same.has(id) || id in facts.quoted || id.startsWith('myPets:');
+    if (!exempt && texts.get(id) === text) problems.push(`${id}: reads as in English but is not listed so`);
+  }
+
+  for (const rule of facts.writing ?? []) {
+    for (const [id, value] of texts) {
+      if (typeof value !== 'string') continue;
+      if (rule.only && !rule.only.includes(id)) continue;
+      if (rule.except?.includes(id)) continue;
+      if (breaksRule(rule, value.replace(PLACEHOLDER, '')))
+        problems.push(`${id}: breaks the rule: ${rule.rule}`);
     }
   }
   return problems;
