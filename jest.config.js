@@ -11,4 +11,6 @@ module.exports = {
     '^(?:.*/)?Platform/([A-Za-z]+)$': '<rootDir>/App/Platform/$1/index.ts',
   },
   clearMocks: true,
+  // Several checkouts may run their suites at once on one machine; JEST_MAX_WORKERS bounds each.
+  maxWorkers: process.env.JEST_MAX_WORKERS ?? '50%',
 };
