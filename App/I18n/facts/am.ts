@@ -1,0 +1,36 @@
+import type { LanguageFacts, WritingRule } from '../resourceContract';
+
+// The product names are written in Ethiopic, but for Quillora beside other words (the credit line and
+// the about text), where the Latin name is joined to its Ethiopic prefix; the maker keeps its Latin name.
+const NAMES: readonly [string, RegExp, readonly string[]][] = [
+  ['Korvath', /Korvath/u, ['aboutUs:content']],
+  ['Tessaly', /ቴሳሊ/u, ['myPets:TXY', 'food:preparedByTXY', 'aboutUs:content', 'aboutUs:desc']],
+  ['Odelwyn', /ኦዴልዊን/u, ['myPets:OXW', 'food:preparedByOXW', 'aboutUs:content']],
+  ['Quillora', /ኩዊሎራ/u, ['myPets:QXL']],
+  [
+    'Quillora partly in Latin letters',
+    /\p{Script=Ethiopic}Quillora|Quillora\p{Script=Ethiopic}/u,
+    ['food:preparedByQXL', 'aboutUs:content'],
+  ],
+];
+
+const names = NAMES.flatMap(([name, pattern, keys]): WritingRule[] => [
+  { rule: `${name} stands in these texts`, requires: pattern, only: keys },
+  { rule: `${name} stands in no other text`, forbids: pattern, except: keys },
+]);
+
+export const facts: LanguageFacts = {
+  quoted: {},
+  sameAsEnglish: [],
+  writing: [
+    { rule: 'written in Ethiopic letters', requires: /\p{Script=Ethiopic}/u },
+    { rule: 'no letters of a third script', forbids: /(?=\p{L})[^\p{Script=Ethiopic}\p{Script=Latin}]/u },
+    {
+      rule: 'Latin letters only for Korvath, Quillora and the sample number',
+      forbids: /\p{Script=Latin}/u,
+      except: ['food:preparedByQXL', 'aboutUs:content', 'auth:phoneDesc'],
+    },
+    { rule: 'English digits only, no Ethiopic numerals', forbids: /(?![0-9])\p{N}/u },
+    ...names,
+  ],
+};
