@@ -1,0 +1,43 @@
+import type { LanguageFacts, WritingRule } from '../resourceContract';
+
+// Tessaly and Odelwyn are written in Arabic letters; Quillora is, on its own, and keeps its Latin name
+// beside other words; the maker keeps its Latin name.
+const NAMES: readonly [string, RegExp, readonly string[]][] = [
+  ['Korvath', /Korvath/u, ['aboutUs:content']],
+  ['Tessaly', /تيسالي/u, ['myPets:TXY', 'food:preparedByTXY', 'aboutUs:content', 'aboutUs:desc']],
+  ['Odelwyn', /أودلوين/u, ['myPets:OXW', 'food:preparedByOXW', 'aboutUs:content']],
+  ['Quillora', /كويلورا/u, ['myPets:QXL']],
+  ['Quillora in Latin letters', /Quillora/u, ['food:preparedByQXL', 'aboutUs:content']],
+];
+
+const names = NAMES.flatMap(([name, pattern, keys]): WritingRule[] => [
+  { rule: `${name} stands in these texts`, requires: pattern, only: keys },
+  { rule: `${name} stands in no other text`, forbids: pattern, except: keys },
+]);
+
+export const facts: LanguageFacts = {
+  quoted: {},
+  sameAsEnglish: [],
+  writing: [
+    { rule: 'written in Arabic letters', requires: /\p{Script=Arabic}/u },
+    { rule: 'no letters of a third script', forbids: /(?=\p{L})[^\p{Script=Arabic}\p{Script=Latin}]/u },
+    {
+      rule: 'Latin letters only for Apple, Google, Korvath, Quillora and the sample number',
+      forbids: /\p{Script=Latin}/u,
+      except: ['signIn:apple', 'signIn:google', 'food:preparedByQXL', 'aboutUs:content', 'auth:phoneDesc'],
+    },
+    { rule: 'the Arabic comma and question mark, never the Latin ones', forbids: /[,?]/u },
+    { rule: 'the Arabic percent sign, never the Latin one', forbids: /%/u },
+    {
+      rule: 'percentages with the Arabic percent sign',
+      requires: /٪/u,
+      only: ['detailMeal:rememberContent'],
+    },
+    { rule: 'English digits only', forbids: /(?![0-9])\p{N}/u },
+    // Text stored as typed: shaping belongs to the screen, and a reversed text would open with its
+    // closing punctuation (`food:include` opens with its comma because it follows the owners' line).
+    { rule: 'no presentation forms', forbids: /[\ufb50-\ufdff\ufe70-\ufefe]/u },
+    { rule: 'no text opens with closing punctuation', forbids: /^[؟،.!:]/u, except: ['food:include'] },
+    ...names,
+  ],
+};
