@@ -267,6 +267,22 @@ export interface WritingRule {
   except?: readonly string[];
 }
 
+/** Where English has the maker's and the products' names. */
+export const NAME_PLACES = {
+  Korvath: ['aboutUs:content'],
+  Tessaly: ['myPets:TXY', 'food:preparedByTXY', 'aboutUs:content', 'aboutUs:desc'],
+  Odelwyn: ['myPets:OXW', 'food:preparedByOXW', 'aboutUs:content'],
+  Quillora: ['myPets:QXL', 'food:preparedByQXL', 'aboutUs:content'],
+} as const satisfies Record<string, readonly string[]>;
+
+/** The rules that a name, written as `spelling` matches, stands in exactly the texts `keys` and in no other. */
+export function namePlaces(name: string, spelling: RegExp, keys: readonly string[]): WritingRule[] {
+  return [
+    { rule: `${name} stands in these texts`, requires: spelling, only: keys },
+    { rule: `${name} stands in no other text`, forbids: spelling, except: keys },
+  ];
+}
+
 function flatten(table: Readonly<Record<string, unknown>>): Map<string, unknown> {
   const texts = new Map<string, unknown>();
   for (const [namespace, keys] of Object.entries(table)) {

@@ -1,4 +1,4 @@
-import type { LanguageFacts, WritingRule } from '../resourceContract';
+import { namePlaces, type LanguageFacts } from '../resourceContract';
 
 // The product names are written in Ethiopic, but for Quillora beside other words (the credit line and
 // the about text), where the Latin name is joined to its Ethiopic prefix; the maker keeps its Latin name.
@@ -14,10 +14,7 @@ const NAMES: readonly [string, RegExp, readonly string[]][] = [
   ],
 ];
 
-const names = NAMES.flatMap(([name, pattern, keys]): WritingRule[] => [
-  { rule: `${name} stands in these texts`, requires: pattern, only: keys },
-  { rule: `${name} stands in no other text`, forbids: pattern, except: keys },
-]);
+const names = NAMES.flatMap(([name, pattern, keys]) => namePlaces(name, pattern, keys));
 
 export const facts: LanguageFacts = {
   quoted: {},

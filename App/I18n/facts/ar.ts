@@ -1,4 +1,4 @@
-import type { LanguageFacts, WritingRule } from '../resourceContract';
+import { namePlaces, type LanguageFacts } from '../resourceContract';
 
 // Tessaly and Odelwyn are written in Arabic letters; Quillora is, on its own, and keeps its Latin name
 // beside other words; the maker keeps its Latin name.
@@ -10,10 +10,7 @@ const NAMES: readonly [string, RegExp, readonly string[]][] = [
   ['Quillora in Latin letters', /Quillora/u, ['food:preparedByQXL', 'aboutUs:content']],
 ];
 
-const names = NAMES.flatMap(([name, pattern, keys]): WritingRule[] => [
-  { rule: `${name} stands in these texts`, requires: pattern, only: keys },
-  { rule: `${name} stands in no other text`, forbids: pattern, except: keys },
-]);
+const names = NAMES.flatMap(([name, pattern, keys]) => namePlaces(name, pattern, keys));
 
 export const facts: LanguageFacts = {
   quoted: {},

@@ -1,18 +1,10 @@
-import type { LanguageFacts, WritingRule } from '../resourceContract';
+import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
 
 // Azerbaijani is written in Latin letters, so the product and maker names read as in English, and only
 // where English has them.
-const NAMES: readonly [string, readonly string[]][] = [
-  ['Korvath', ['aboutUs:content']],
-  ['Tessaly', ['myPets:TXY', 'food:preparedByTXY', 'aboutUs:content', 'aboutUs:desc']],
-  ['Odelwyn', ['myPets:OXW', 'food:preparedByOXW', 'aboutUs:content']],
-  ['Quillora', ['myPets:QXL', 'food:preparedByQXL', 'aboutUs:content']],
-];
-
-const names = NAMES.flatMap(([name, keys]): WritingRule[] => [
-  { rule: `${name} stands in these texts`, requires: new RegExp(name, 'u'), only: keys },
-  { rule: `${name} stands in no other text`, forbids: new RegExp(name, 'u'), except: keys },
-]);
+const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
+  namePlaces(name, new RegExp(name, 'u'), keys),
+);
 
 export const facts: LanguageFacts = {
   quoted: { 'myPets:TXY': 'Tessaly', 'myPets:OXW': 'Odelwyn', 'myPets:QXL': 'Quillora' },

@@ -1,4 +1,4 @@
-import type { LanguageFacts, WritingRule } from '../resourceContract';
+import { namePlaces, type LanguageFacts } from '../resourceContract';
 
 // Tessaly and Odelwyn are written in Cyrillic; Korvath and Quillora keep their Latin names.
 const NAMES: readonly [string, RegExp, readonly string[]][] = [
@@ -8,10 +8,7 @@ const NAMES: readonly [string, RegExp, readonly string[]][] = [
   ['Quillora', /Quillora/u, ['myPets:QXL', 'food:preparedByQXL', 'aboutUs:content']],
 ];
 
-const names = NAMES.flatMap(([name, pattern, keys]): WritingRule[] => [
-  { rule: `${name} stands in these texts`, requires: pattern, only: keys },
-  { rule: `${name} stands in no other text`, forbids: pattern, except: keys },
-]);
+const names = NAMES.flatMap(([name, pattern, keys]) => namePlaces(name, pattern, keys));
 
 export const facts: LanguageFacts = {
   quoted: { 'myPets:QXL': 'Quillora' },

@@ -1,4 +1,4 @@
-import type { LanguageFacts, WritingRule } from '../resourceContract';
+import { namePlaces, type LanguageFacts } from '../resourceContract';
 
 // The maker and the product names are written in Bengali letters.
 const NAMES: readonly [string, RegExp, readonly string[]][] = [
@@ -8,10 +8,7 @@ const NAMES: readonly [string, RegExp, readonly string[]][] = [
   ['Quillora', /কুইলোরা/u, ['myPets:QXL', 'food:preparedByQXL', 'aboutUs:content']],
 ];
 
-const names = NAMES.flatMap(([name, pattern, keys]): WritingRule[] => [
-  { rule: `${name} stands in these texts`, requires: pattern, only: keys },
-  { rule: `${name} stands in no other text`, forbids: pattern, except: keys },
-]);
+const names = NAMES.flatMap(([name, pattern, keys]) => namePlaces(name, pattern, keys));
 
 // The budgie edition's species word is the English one, in Latin letters.
 const BUDGIE_WORDS = [
