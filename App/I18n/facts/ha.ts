@@ -1,0 +1,153 @@
+import { en } from '../en';
+import type { LanguageFacts } from '../resourceContract';
+
+const english = Object.entries(en).flatMap(([namespace, keys]) =>
+  Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
+);
+const whereEnglish = (pattern: RegExp) => english.filter(([, text]) => pattern.test(text)).map(([id]) => id);
+
+const GUINEA_PIG_WORDS = [
+  'detailMeal:petTXY',
+  'petProfiles:petTXY',
+  'petProfiles:aPetTXY',
+  'petProfiles:nickNameTXY',
+];
+const FULL_STOP_AT_END = whereEnglish(/[^.]\.\n?$/u);
+
+export const facts: LanguageFacts = {
+  quoted: {
+    'myPets:TXY': 'Tessaly',
+    'myPets:OXW': 'Odelwyn',
+    'myPets:QXL': 'Quillora',
+    'food:preparedByTXY': 'Tessaly ya shirya',
+    'food:preparedByOXW': 'Shiryayyata ta Odelwyn',
+    'food:preparedByQXL': 'An shirya ta hanyar Quillora',
+    'detailMeal:petTXY': 'Guinea alade',
+    'detailMeal:petOXW': 'zomo',
+    'detailMeal:petQXL': 'budgie',
+    'petProfiles:petTXY': 'Guinea alade',
+    'petProfiles:petOXW': 'zomo',
+    'petProfiles:petQXL': 'budgie',
+    'petProfiles:aPetTXY': 'Guinea alade',
+    'petProfiles:aPetOXW': 'zomo',
+    'petProfiles:aPetQXL': 'budgie',
+    'petProfiles:nickNameTXY': 'Guinea aladu',
+    'petProfiles:nickNameOXW': 'Zomaye',
+    'petProfiles:nickNameQXL': 'budgies',
+    'petProfiles:removeTXY': 'Cire Guinea Alade',
+    'petProfiles:removeOXW': 'Cire Rabbit',
+    'petProfiles:removeQXL': 'Cire Budgie',
+    'food:daily': 'Kullum',
+    'food:never': 'Ba a taba ba',
+    'food:week': 'sau a mako',
+    'food:month': 'sau a wata',
+    'food:staple': 'Stapple',
+    'food:notRecommended': 'Ba a bada shawara ba',
+    'food:edible': 'Edible',
+    'food:toxic': 'Guba',
+    'drawer:info': 'Bayani',
+    'drawer:mealPlanner': 'Mai shirya abinci',
+    'drawer:food': 'Abinci',
+    'drawer:caringAdvice': 'Kulawa shawara',
+    'drawer:society': "Al'umma",
+    'drawer:settings': 'Saituna',
+    'drawer:partners': 'Abokan hulɗarmu',
+    'drawer:about': 'Game da',
+    'drawer:logout': 'Logout',
+    'drawer:login': 'Ta hanyar shiga cikin ka yarda da mu',
+    'drawer:privacy': 'tsare sirri manufofin',
+    'drawer:otherApp': 'Checut mu sauran apps:',
+    'drawer:feedback': 'Feedback',
+    'drawer:feedbackLabel': 'Faɗa mana abin da za mu iya inganta',
+    'drawer:update': 'Ɗaukaka Manhaja',
+  },
+  sameAsEnglish: [
+    'caringAdvice:cages',
+    'drawer:logout',
+    'drawer:feedback',
+    'food:vitamin',
+    'food:suggestionPlaceholder',
+    'food:edible',
+    'detailMeal:petQXL',
+    'petProfiles:gallery',
+    'petProfiles:dob',
+    'petProfiles:petQXL',
+    'petProfiles:aPetQXL',
+    'petProfiles:nickNameQXL',
+    'qna:post',
+    'qna:posted',
+    'qna:postButton',
+    'qna:likes',
+    'qna:clap',
+    'qna:claps',
+  ],
+  writing: [
+    {
+      rule: 'ASCII and the hooked letters ɓ ɗ ƙ Ɗ Ƙ only',
+      forbids: /[^\n\x20-\x7e\u0253\u0257\u0199\u018a\u0198]/u,
+    },
+    {
+      rule: 'the capitals Ɗ and Ƙ only open a value, in "Ɗaukaka", "Ƙara" or "Ƙirƙiri"',
+      forbids: /(?<!^)[\u018a\u0198]|^(?!Ɗaukaka|Ƙara|Ƙirƙiri)[\u018a\u0198]/u,
+    },
+    {
+      rule: "the glottal stop only in Al'umma, Jima'i, 'ya'yan, Juma'a, Jama'a and A'a",
+      forbids: /(?<![\p{L}'])(?!(?:Al'umma|Jima'i|'ya'yan|Juma'a|Jama'a|A'a)(?![\p{L}']))[\p{L}']*'/u,
+    },
+    { rule: 'no tone or length marks', forbids: /[\u0300-\u036f]/u },
+    { rule: 'a question mark exactly in the questions', requires: /\?/u, only: whereEnglish(/\?/u) },
+    { rule: 'no question mark elsewhere', forbids: /\?/u, except: whereEnglish(/\?/u) },
+    { rule: '"!" only in the pets tab title', forbids: /!/u, except: ['petProfiles:letsMeet'] },
+    {
+      rule: 'parentheses only in the phone label and the remove question',
+      forbids: /[()]/u,
+      except: ['auth:phone', 'petProfiles:removeQuestion'],
+    },
+    { rule: 'no space before a colon', forbids: /\s:/u },
+    {
+      rule: 'three full stops exactly in the six hints',
+      requires: /[^.]\.\.\.$/u,
+      only: whereEnglish(/\.\.\.$/u),
+    },
+    { rule: 'three full stops nowhere else', forbids: /\.\./u, except: whereEnglish(/\.\.\.$/u) },
+    {
+      rule: 'a full stop at the end exactly where English has one',
+      requires: /[^.]\.$/u,
+      only: FULL_STOP_AT_END,
+    },
+    { rule: 'no full stop at the end elsewhere', forbids: /[^.]\.$/u, except: FULL_STOP_AT_END },
+    {
+      rule: 'a capital first letter where English has one',
+      requires: /^\n*\p{Lu}/u,
+      only: whereEnglish(/^\n*\p{Lu}/u),
+      // The count question opens with the animals' name; the logs label is lower case.
+      except: ['foodPicker:howMany', 'petProfiles:logs'],
+    },
+    {
+      rule: 'a lower-case first letter where English has one',
+      requires: /^\p{Ll}/u,
+      only: [...whereEnglish(/^\p{Ll}/u), 'petProfiles:logs'],
+      except: [...GUINEA_PIG_WORDS, 'petProfiles:nickNameOXW'],
+    },
+    {
+      rule: 'the planner steps open with the word for step, the number and a colon',
+      requires: /^Mataki 1: .+\n\nMataki 2: .+\n\nMataki 3: .+\n\nMataki 4: [^\n]+$/su,
+      only: ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'],
+    },
+    {
+      rule: 'the guinea pigs are the word for pig followed by "Guinea" in the vote button',
+      requires: /alad\p{L}* Guinea/u,
+      only: ['food:iFeedTXY'],
+    },
+    {
+      rule: 'the owners line opens with the animals and then "parents"',
+      requires: /^(?:Guinea aladu|Zomaye|Budgies) iyaye /u,
+      only: ['food:parentTXY', 'food:parentOXW', 'food:parentQXL'],
+    },
+    {
+      rule: 'the about text names facebook in lower case, then Facebook, and "Tessaly App"',
+      requires: /facebook.*(?:Facebook.*Tessaly App|Tessaly App.*Facebook)/u,
+      only: ['aboutUs:desc'],
+    },
+  ],
+};
