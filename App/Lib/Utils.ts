@@ -166,6 +166,17 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
+// ---- Texts --------------------------------------------------------------------------------------
+
+/**
+ * A text in small letters by the Unicode default mapping, the same on every device: the society's
+ * messages build words of the chosen language into sentences, and a locale-aware mapping would follow
+ * the phone's own language instead (a Turkish phone turns "I" into a dotless "ı" in every language).
+ */
+export function lowerCased(text: string): string {
+  return text.toLowerCase();
+}
+
 // ---- Identifiers --------------------------------------------------------------------------------
 
 /** A random version-4 style identifier, lower-case hexadecimal. */
@@ -203,6 +214,7 @@ export const Utils = {
   getActiveRouteState,
   completeTransition,
   compareVersions,
+  lowerCased,
   generateUuid,
 };
 

@@ -7,6 +7,7 @@ import {
   getFullAge,
   getRouteName,
   getTimeNumber,
+  lowerCased,
   metricShortCode,
   ounceToGram,
   poundToGram,
@@ -90,4 +91,16 @@ test('generateUuid has the version-4 form', () => {
     const id = generateUuid();
     expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   }
+});
+
+// The society fills sentences with words of the chosen language in small letters, whatever the phone's language.
+test.each([
+  ['the Turkish dotted capital I keeps its dot as a combining mark', 'İçerik', 'i\u0307çerik'],
+  ['the Latin capital I stays dotted, as on a phone set to Turkish it would not', 'Izbriši', 'izbriši'],
+  ['Cyrillic capitals', 'Удалить ЗАГОЛОВОК', 'удалить заголовок'],
+  ['Latin capitals with diacritics', 'ŽALOVAŤ Čo Ëndërr Ça', 'žalovať čo ëndërr ça'],
+  ['the Greek capital sigma, final at a word end', 'ΣΧΟΛΙΑΣ', 'σχολιας'],
+  ['scripts without case, untouched', 'โพสต์ 帖子 پوسٹ', 'โพสต์ 帖子 پوسٹ'],
+])('lowerCased: %s', (_case, text, expected) => {
+  expect(lowerCased(text)).toBe(expected);
 });
