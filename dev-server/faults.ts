@@ -1,8 +1,25 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerState } from './state';
+import type { FaultMode, ServerState } from './state';
 
 const EXPIRED = 'The security token included in the request is expired';
+
+/**
+ * The fault switched on for the first of the given routes ("/path" under the service's prefix) for
+ * this method or any, counting one use of it.
+ */
+export function takeFault(state: ServerState, method: string, routes: string[]): FaultMode | undefined {
+  const key = routes
+    .flatMap((route) => [`${method} ${route}`, `ANY ${route}`])
+    .find((k) => state.faults.has(k));
+  if (!key) return undefined;
+  const fault = state.faults.get(key)!;
+  if (fault.times !== undefined) {
+    fault.times -= 1;
+    if (fault.times <= 0) state.faults.delete(key);
+  }
+  return fault;
+}
 
 /**
  * Applies the fault switched on for a route (by "METHOD /path" or "ANY /path", path without the
@@ -22,13 +39,8 @@ export function installFaults(app: FastifyInstance, state: ServerState, prefix: 
     const path = request.url.split('?')[0];
     if (!path.startsWith(prefix)) return;
     const route = path.slice(prefix.length) || '/';
-    const key = [`${request.method} ${route}`, `ANY ${route}`].find((k) => state.faults.has(k));
-    if (!key) return;
-    const fault = state.faults.get(key)!;
-    if (fault.times !== undefined) {
-      fault.times -= 1;
-      if (fault.times <= 0) state.faults.delete(key);
-    }
+    const fault = takeFault(state, request.method, [route]);
+    if (!fault) return;
     switch (fault.kind) {
       case 'status500':
         return reply.code(500).send({ success: false, error: 'Internal server error' });

@@ -10,6 +10,7 @@ import { authRoutes } from './routes/auth';
 import { identityRoutes } from './routes/identity';
 import { ppcRoutes } from './routes/ppc';
 import { startupRoutes } from './routes/startup';
+import { storageRoutes } from './routes/storage';
 import { createState, type ServerState } from './state';
 
 /** Path under which the backend REST API is served (the app's BASE_URL ends with it). */
@@ -24,7 +25,10 @@ export interface DevServer {
 export async function buildServer(options: { logger?: boolean } = {}): Promise<DevServer> {
   const app = Fastify({ logger: options.logger ?? false });
   const state = createState();
-  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'] });
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
+  });
   // Bodies are kept as text too, so signatures can be checked over exactly what was sent.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     (request as unknown as { rawBody: string }).rawBody = body as string;
@@ -52,6 +56,7 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<D
   cloudAnalyticsRoutes(app, state);
   authRoutes(app, identityRoutes(app, { credentials: credentialIssuer(state) }), API_PREFIX);
   ppcRoutes(app, API_PREFIX);
+  storageRoutes(app, state);
   app.get('/health', async () => ({ ok: true }));
   return { app, state };
 }

@@ -56,6 +56,8 @@ export interface AppConfiguration {
   ES_SITE_ADDRESS: string;
   ES_QNA_INDEX: string;
   S3_ENDPOINT: string;
+  /** Host name under which buckets are read publicly, after the bucket's name and a dot. */
+  S3_PUBLIC_HOST: string;
   S3_PET_BUCKET: string;
   S3_PET_BUCKET_NEW: string;
   S3_QNA_BUCKET: string;
@@ -90,6 +92,7 @@ export const AppConfig: Readonly<AppConfiguration> = Object.freeze({
   ES_SITE_ADDRESS: text(process.env.EXPO_PUBLIC_ES_SITE_ADDRESS, `${DEV_SERVER}/search`),
   ES_QNA_INDEX: text(process.env.EXPO_PUBLIC_ES_QNA_INDEX, 'qna'),
   S3_ENDPOINT: text(process.env.EXPO_PUBLIC_S3_ENDPOINT, `${DEV_SERVER}/s3`),
+  S3_PUBLIC_HOST: text(process.env.EXPO_PUBLIC_S3_PUBLIC_HOST, 's3.us-west-2.amazonaws.com'),
   S3_PET_BUCKET: text(process.env.EXPO_PUBLIC_S3_PET_BUCKET, 'pet-bucket'),
   S3_PET_BUCKET_NEW: text(process.env.EXPO_PUBLIC_S3_PET_BUCKET_NEW, 'pet-bucket-new'),
   S3_QNA_BUCKET: text(process.env.EXPO_PUBLIC_S3_QNA_BUCKET, 'qna-bucket'),

@@ -3,8 +3,11 @@ import { deviceAnalytics } from '../Platform/analytics';
 import { cloudAnalytics } from '../Platform/cloudAnalytics';
 import { crashReporter } from '../Platform/crashReporter';
 import { device } from '../Platform/device';
+import { files } from '../Platform/files';
 import { identity } from '../Platform/identity';
+import { imageResizer } from '../Platform/imageResizer';
 import { links } from '../Platform/links';
+import { objectStorage } from '../Platform/objectStorage';
 import { secureStorage } from '../Platform/secureStorage';
 import { storage } from '../Platform/storage';
 import '../Services/AnalyticsSetup';
@@ -22,5 +25,8 @@ export function createDefaultContext(): WorkflowContext {
     identity,
     deviceAnalytics,
     cloudAnalytics,
+    imageResizer,
+    files,
+    objectStorage,
   };
 }

@@ -5,8 +5,11 @@ import type { DeviceAnalytics } from '../Platform/analytics/types';
 import type { CloudAnalytics } from '../Platform/cloudAnalytics/types';
 import type { CrashReporter } from '../Platform/crashReporter/types';
 import type { DeviceInfo } from '../Platform/device/types';
+import type { Files } from '../Platform/files/types';
 import type { IdentityClient } from '../Platform/identity/types';
+import type { ImageResizer } from '../Platform/imageResizer/types';
 import type { LinkOpener } from '../Platform/links/types';
+import type { ObjectStorage } from '../Platform/objectStorage/types';
 import type { SecureStorage } from '../Platform/secureStorage/types';
 import type { KeyValueStorage } from '../Platform/storage/types';
 
@@ -26,6 +29,9 @@ export interface WorkflowContext {
   identity?: IdentityClient;
   deviceAnalytics?: DeviceAnalytics;
   cloudAnalytics?: CloudAnalytics;
+  imageResizer?: ImageResizer;
+  files?: Files;
+  objectStorage?: ObjectStorage;
   [layer: string]: unknown;
 }
 

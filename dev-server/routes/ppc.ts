@@ -4,9 +4,8 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { ok } from '../envelope';
+import { STORAGE_PREFIX } from './storage';
 
-/** Where the app reads public images: the object-storage stand-in, path-style. */
-export const STORAGE_PREFIX = '/s3';
 export const PPC_BUCKET = process.env.EXPO_PUBLIC_S3_PPC_BUCKET || 'ppc-bucket';
 export const STALLORA_BUCKET = process.env.EXPO_PUBLIC_S3_STALLORA_BUCKET || 'stallora-bucket';
 

@@ -2,6 +2,16 @@ import type { S3Settings, StorageClient, StorageClientSettings } from './types';
 
 let current: StorageClientSettings | null = null;
 
+/** What the AWS SDK's S3 client is built with for these settings. */
+export function s3SettingsOf(settings: StorageClientSettings): S3Settings {
+  // A stand-in endpoint serves buckets under its path rather than as host names.
+  return {
+    region: settings.region,
+    endpoint: settings.endpoint || undefined,
+    forcePathStyle: !!settings.endpoint,
+  };
+}
+
 export const storageClient: StorageClient = {
   configure(settings) {
     current = Object.freeze({ level: 'public', ...settings });
@@ -14,15 +24,7 @@ export const storageClient: StorageClient = {
     current = Object.freeze({ ...current, bucket, ...(level ? { level } : {}) });
   },
   settings: () => current,
-  s3Settings(): S3Settings | null {
-    if (!current) return null;
-    // A stand-in endpoint serves buckets under its path rather than as host names.
-    return {
-      region: current.region,
-      endpoint: current.endpoint || undefined,
-      forcePathStyle: !!current.endpoint,
-    };
-  },
+  s3Settings: () => (current ? s3SettingsOf(current) : null),
 };
 
 export type { S3Settings, StorageClient, StorageClientSettings };

@@ -1,0 +1,207 @@
+/**
+ * The storage stand-in's checks, with requests signed by hand with the app's signer library.
+ * @jest-environment node
+ */
+import { Sha256 } from '@aws-crypto/sha256-js';
+import { SignatureV4 } from '@smithy/signature-v4';
+
+import { expireTestCredentials, issueTestCredentials, rawRequest } from '../testing/devServer';
+import { nodeFetch } from '../testing/nodeFetch';
+import { devServerForSuite } from '../testing/suite';
+
+const server = devServerForSuite();
+
+type Issued = Awaited<ReturnType<typeof issueTestCredentials>>['Credentials'];
+
+const signer = (credentials: Issued) =>
+  new SignatureV4({
+    service: 's3',
+    region: 'us-west-2',
+    credentials: {
+      accessKeyId: credentials.AccessKeyId,
+      secretAccessKey: credentials.SecretKey,
+      sessionToken: credentials.SessionToken,
+    },
+    sha256: Sha256,
+    // The storage service encodes each path segment once.
+    uriEscapePath: false,
+  });
+
+function request(method: string, path: string, headers: Record<string, string> = {}, body?: string) {
+  const { hostname, port, host } = new URL(server.origin);
+  return {
+    method,
+    protocol: 'http:',
+    hostname,
+    port: Number(port),
+    path,
+    query: {},
+    headers: { host, ...headers },
+    body,
+  };
+}
+
+async function signedPut(
+  credentials: Issued,
+  path: string,
+  body: string,
+  headers: Record<string, string> = {},
+) {
+  const signed = await signer(credentials).sign(
+    request('PUT', path, { 'content-type': 'image/jpeg', ...headers }, body),
+  );
+  return signed.headers as Record<string, string>;
+}
+
+async function presigned(
+  credentials: Issued,
+  path: string,
+  expiresIn: number,
+  signingDate = new Date(),
+  method = 'GET',
+) {
+  // Presigned addresses sign no payload; the hash goes into the query like the SDK's presigner does.
+  const signed = await signer(credentials).presign(
+    request(method, path, { 'x-amz-content-sha256': 'UNSIGNED-PAYLOAD' }),
+    { expiresIn, signingDate },
+  );
+  return `${signed.path}?${new URLSearchParams(signed.query as Record<string, string>).toString()}`;
+}
+
+const errorCode = (text: string) => /<Code>([^<]+)<\/Code>/.exec(text)?.[1];
+
+const KEY = '/s3/pet-bucket/public/pet-1/a%20b.jpg';
+
+beforeEach(() => rawRequest(server.origin, { method: 'POST', url: '/__admin/reset' }));
+
+describe('header-signed writes', () => {
+  test('the untouched put is stored; a put with an unsigned payload too', async () => {
+    const { Credentials } = await issueTestCredentials(server.origin);
+    const headers = await signedPut(Credentials, KEY, 'jpeg bytes', { 'x-amz-meta-userid': 'u:1' });
+    expect(
+      (await rawRequest(server.origin, { method: 'PUT', url: KEY, headers, body: 'jpeg bytes' })).status,
+    ).toBe(200);
+
+    const unsigned = await signer(Credentials).sign(
+      request('PUT', KEY, { 'x-amz-content-sha256': 'UNSIGNED-PAYLOAD' }, 'other bytes'),
+    );
+    const answer = await rawRequest(server.origin, {
+      method: 'PUT',
+      url: KEY,
+      headers: unsigned.headers as Record<string, string>,
+      body: 'other bytes',
+    });
+    expect(answer.status).toBe(200);
+  });
+
+  interface Change {
+    url?: string;
+    body?: string;
+    headers?: Record<string, string>;
+    expire?: boolean;
+  }
+  test.each<{ name: string; change: Change; status: number; code: string }>([
+    { name: 'another body', change: { body: 'other bytes' }, status: 400, code: 'XAmzContentSHA256Mismatch' },
+    {
+      name: 'another key',
+      change: { url: '/s3/pet-bucket/public/pet-2/a%20b.jpg' },
+      status: 403,
+      code: 'SignatureDoesNotMatch',
+    },
+    {
+      name: 'changed metadata',
+      change: { headers: { 'x-amz-meta-userid': 'u:2' } },
+      status: 403,
+      code: 'SignatureDoesNotMatch',
+    },
+    { name: 'expired credentials', change: { expire: true }, status: 400, code: 'ExpiredToken' },
+    { name: 'no signature', change: { headers: { authorization: '' } }, status: 403, code: 'AccessDenied' },
+  ])('$name is refused with $code', async ({ change, status, code }) => {
+    const { Credentials } = await issueTestCredentials(server.origin);
+    const headers = await signedPut(Credentials, KEY, 'jpeg bytes', { 'x-amz-meta-userid': 'u:1' });
+    if (change.expire) await expireTestCredentials(server.origin, { accessKeyId: Credentials.AccessKeyId });
+    const sent = { ...headers, ...change.headers };
+    if (sent.authorization === '') delete sent.authorization;
+    const answer = await rawRequest(server.origin, {
+      method: 'PUT',
+      url: change.url ?? KEY,
+      headers: sent,
+      body: change.body ?? 'jpeg bytes',
+    });
+    expect(answer.status).toBe(status);
+    expect(errorCode(answer.text)).toBe(code);
+    expect((await rawRequest(server.origin, { url: '/__admin/storage' })).json()).toEqual({ objects: [] });
+  });
+});
+
+describe('reads', () => {
+  async function stored() {
+    const { IdentityId, Credentials } = await issueTestCredentials(server.origin);
+    const headers = await signedPut(Credentials, KEY, 'jpeg bytes', {
+      'x-amz-meta-userid': IdentityId,
+      'x-amz-tagging': `userId=${encodeURIComponent(IdentityId)}`,
+    });
+    await rawRequest(server.origin, { method: 'PUT', url: KEY, headers, body: 'jpeg bytes' });
+    return { IdentityId, Credentials };
+  }
+
+  test('a presigned address serves the object with its type and metadata, HEAD without the body', async () => {
+    const { IdentityId, Credentials } = await stored();
+    for (const method of ['GET', 'HEAD']) {
+      const url = await presigned(Credentials, KEY, 60, new Date(), method);
+      const answer = await nodeFetch(`${server.origin}${url}`, { method });
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toBe('image/jpeg');
+      expect(answer.headers.get('x-amz-meta-userid')).toBe(IdentityId);
+      expect(answer.headers.get('x-amz-tagging-count')).toBe('1');
+      expect(await answer.text()).toBe(method === 'GET' ? 'jpeg bytes' : '');
+    }
+  });
+
+  test.each([
+    {
+      name: 'an expired presigned address',
+      at: -120_000,
+      path: KEY,
+      code: 'AccessDenied',
+      message: 'Request has expired',
+    },
+    {
+      name: 'a presigned address for another key',
+      at: 0,
+      path: '/s3/pet-bucket/public/pet-1/other.jpg',
+      code: 'SignatureDoesNotMatch',
+    },
+  ])('$name is refused', async ({ at, path, code, message }) => {
+    const { Credentials } = await stored();
+    const url = await presigned(Credentials, path, 60, new Date(Date.now() + at));
+    const answer = await rawRequest(server.origin, { url: url.replace(path, KEY) });
+    expect(answer.status).toBe(403);
+    expect(errorCode(answer.text)).toBe(code);
+    if (message) expect(answer.text).toContain(message);
+  });
+
+  test('unsigned reads: the public area is open, a missing key is NoSuchKey, beside it is closed', async () => {
+    await stored();
+    expect((await rawRequest(server.origin, { url: KEY })).text).toBe('jpeg bytes');
+    const missing = await rawRequest(server.origin, { url: '/s3/pet-bucket/public/none.jpg' });
+    expect([missing.status, errorCode(missing.text)]).toEqual([404, 'NoSuchKey']);
+    const outside = await rawRequest(server.origin, { url: '/s3/pet-bucket/private/a.jpg' });
+    expect([outside.status, errorCode(outside.text)]).toEqual([403, 'AccessDenied']);
+  });
+});
+
+test('a browser may put across origins with metadata and tagging headers', async () => {
+  const answer = await nodeFetch(`${server.origin}${KEY}`, {
+    method: 'OPTIONS',
+    headers: {
+      origin: 'http://127.0.0.1:8080',
+      'access-control-request-method': 'PUT',
+      'access-control-request-headers': 'authorization,content-type,x-amz-meta-userid,x-amz-tagging',
+    },
+  });
+  expect(answer.status).toBeLessThan(300);
+  expect(answer.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080');
+  expect(answer.headers.get('access-control-allow-methods')).toContain('PUT');
+  expect(answer.headers.get('access-control-allow-headers')).toContain('x-amz-meta-userid,x-amz-tagging');
+});
