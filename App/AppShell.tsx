@@ -28,9 +28,12 @@ for (const component of [Text, TextInput] as unknown as Scalable[]) {
 
 const debugBuild = AppConfig.ENV !== 'PROD';
 
+/** The device and cloud layers the workflows run with. */
+const platformLayers = createDefaultContext();
+
 /** The app's one store, for the life of the process. */
 export const stateStore = createStateStore({
-  context: createDefaultContext(),
+  context: platformLayers,
   rootWorkflow: RootWorkflow,
   recordActions: debugBuild,
 });
@@ -49,6 +52,7 @@ if (debugBuild && Platform.OS === 'web' && typeof window !== 'undefined') {
     getState: stateStore.store.getState,
     dispatch: stateStore.store.dispatch,
     actionTypes: stateStore.actionTypes,
+    platform: platformLayers,
   };
 }
 
