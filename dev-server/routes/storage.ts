@@ -31,6 +31,9 @@ export interface StoredObject {
   writer: string;
 }
 
+/** An object as the admin read-out lists it: without its bytes, with their count. */
+export type StoredObjectView = Omit<StoredObject, 'body'> & { size: number };
+
 /** Who owns a key of the public area (the key without "public/"), or undefined when nobody does. */
 export type KeyOwner = (key: string) => string | undefined;
 
@@ -78,6 +81,11 @@ export function societyPhotoOwner(key: string): string | undefined {
   const prefix = key.slice(0, key.indexOf('/'));
   return prefix.includes('.') ? prefix.replace('.', ':') : undefined;
 }
+
+/** Pet photos: the pet's id, then the avatar's file name or "galleries/" and the photo's. */
+export const PET_PHOTO_KEY = /^[^/]+\/(galleries\/)?[^/]+$/;
+
+export const petIdOfKey = (key: string) => key.slice(0, key.indexOf('/'));
 
 /** The objects held now, for tests in the same process. */
 export function storedObjects(state: ServerState): StoredObject[] {
@@ -350,7 +358,7 @@ export function storageRoutes(app: FastifyInstance, state: ServerState) {
     return {
       objects: storedObjects(state)
         .filter((o) => (bucket === undefined || o.bucket === bucket) && o.key.startsWith(prefix))
-        .map(({ body, ...rest }) => ({ ...rest, size: body.length })),
+        .map(({ body, ...rest }): StoredObjectView => ({ ...rest, size: body.length })),
     };
   });
   app.delete('/__admin/storage', async () => {

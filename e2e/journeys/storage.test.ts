@@ -3,17 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { StoredObjectView } from '../../dev-server/routes/storage';
 import { devGet, openApp, sharedBrowser } from '../support';
 
 const browser = sharedBrowser();
-
-interface HeldObject {
-  key: string;
-  contentType: string;
-  metadata: Record<string, string>;
-  tags: Record<string, string>;
-  size: number;
-}
 
 /** Waits for the debug build's hook, which carries the workflows' platform layers. */
 async function layersReady(page: Page) {
@@ -60,7 +53,7 @@ test('the web build stores a picked file across origins and reads it back throug
   });
   assert.deepEqual(result.sizes, ['40x30', '40x30']);
   assert.equal(result.signedQuery, true);
-  const { objects } = await devGet<{ objects: HeldObject[] }>('/__admin/storage?bucket=pet-bucket');
+  const { objects } = await devGet<{ objects: StoredObjectView[] }>('/__admin/storage?bucket=pet-bucket');
   assert.deepEqual(objects, [
     {
       ...objects[0],

@@ -19,12 +19,4 @@ export const objectStorage = createObjectStorage({
   publicHost: AppConfig.S3_PUBLIC_HOST,
 });
 
-export { createObjectStorage, identityCredentials, publicAddress } from './createObjectStorage';
-export type {
-  ObjectStorage,
-  PutOptions,
-  SignedUrlOptions,
-  StorageCredentials,
-  StorageCredentialsSource,
-} from './types';
-export { DEFAULT_SIGNED_URL_SECONDS, MAX_SIGNED_URL_SECONDS, StorageError } from './types';
+export * from './contract';

@@ -4,7 +4,11 @@
  */
 import { NodeHttpHandler } from '@smithy/node-http-handler';
 
-import { registerKeyOwner, STORAGE_BODY_LIMIT } from '../../../../dev-server/routes/storage';
+import {
+  registerKeyOwner,
+  STORAGE_BODY_LIMIT,
+  type StoredObjectView,
+} from '../../../../dev-server/routes/storage';
 import { issueTestCredentials, rawRequest } from '../../../../dev-server/testing/devServer';
 import { nodeFetch } from '../../../../dev-server/testing/nodeFetch';
 import { devServerForSuite } from '../../../../dev-server/testing/suite';
@@ -32,20 +36,10 @@ async function signedIn(identityId?: string) {
   };
 }
 
-interface AdminObject {
-  bucket: string;
-  key: string;
-  contentType: string;
-  metadata: Record<string, string>;
-  tagging: string;
-  tags: Record<string, string>;
-  writer: string;
-  size: number;
-}
 const held = async (bucket: string) =>
   (
     (await rawRequest(server.origin, { url: `/__admin/storage?bucket=${bucket}` })).json() as {
-      objects: AdminObject[];
+      objects: StoredObjectView[];
     }
   ).objects;
 
