@@ -5,6 +5,7 @@
 import { Sha256 } from '@aws-crypto/sha256-js';
 import { SignatureV4 } from '@smithy/signature-v4';
 
+import { PET_PHOTO_KEY, SOCIETY_PHOTO_KEY, societyPhotoOwner } from '../routes/storage';
 import { expireTestCredentials, issueTestCredentials, rawRequest } from '../testing/devServer';
 import { nodeFetch } from '../testing/nodeFetch';
 import { devServerForSuite } from '../testing/suite';
@@ -204,4 +205,17 @@ test('a browser may put across origins with metadata and tagging headers', async
   expect(answer.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080');
   expect(answer.headers.get('access-control-allow-methods')).toContain('PUT');
   expect(answer.headers.get('access-control-allow-headers')).toContain('x-amz-meta-userid,x-amz-tagging');
+});
+
+describe('owner rules of the app’s keys', () => {
+  test.each([
+    { key: 'us-west-2.abc/images/a.jpg', society: 'us-west-2:abc', pet: false },
+    { key: 'a.b:c/images/a.jpg', society: 'a:b:c', pet: false },
+    { key: 'pet-1/avatar.jpg', society: undefined, pet: true },
+    { key: 'pet-1/galleries/a.jpg', society: undefined, pet: true },
+    { key: 'pet-1/other/a.jpg', society: undefined, pet: false },
+  ])('$key', ({ key, society, pet }) => {
+    expect(SOCIETY_PHOTO_KEY.test(key) ? societyPhotoOwner(key) : undefined).toBe(society);
+    expect(PET_PHOTO_KEY.test(key)).toBe(pet);
+  });
 });
