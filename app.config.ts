@@ -19,6 +19,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const code = (process.env.EXPO_PUBLIC_APP ?? 'OXW') as EditionCode;
   const edition = EDITIONS[code] ?? EDITIONS.OXW;
   const appId = process.env.EXPO_PUBLIC_APP_ID || edition.id;
+  // Each published app shows its own animal (rendered from App/Images/sources/store).
+  const storeIcon = `./App/Images/store/${(EDITIONS[code] ? code : 'OXW').toLowerCase()}`;
   return {
     ...config,
     name: edition.name,
@@ -26,7 +28,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: process.env.EXPO_PUBLIC_DEEP_LINK_SCHEME || edition.slug,
     version: '1.0.53',
     orientation: 'portrait',
-    icon: './App/Images/icon.png',
+    icon: `${storeIcon}.png`,
     userInterfaceStyle: 'light',
     primaryColor: edition.primary,
     ios: {
@@ -39,9 +41,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: appId,
       versionCode: 1,
       googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.json',
-      adaptiveIcon: { foregroundImage: './App/Images/icon.png', backgroundColor: edition.primary },
+      adaptiveIcon: { foregroundImage: `${storeIcon}-foreground.png`, backgroundColor: edition.primary },
     },
-    web: { bundler: 'metro', output: 'single', favicon: './App/Images/icon.png', name: edition.name },
+    web: { bundler: 'metro', output: 'single', favicon: `${storeIcon}.png`, name: edition.name },
     // Over-the-air updates are checked on resume by the app itself and must be signed.
     updates: {
       enabled: process.env.EXPO_PUBLIC_CODE_PUSH_ENABLED === 'true',

@@ -1,5 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 
 import { StagingLabel } from '../Components/StagingLabel';
@@ -13,6 +13,7 @@ import { appState } from '../Platform/appState';
 import type { AppStateStatus } from '../Platform/appState/types';
 import { configureCloudServices } from '../Platform/cloudConfig';
 import { device } from '../Platform/device';
+import { fonts } from '../Platform/fonts';
 import { sound } from '../Platform/sound';
 import AdActions from '../State/Ad';
 import { AuthActions, AuthSelectors } from '../State/Auth';
@@ -107,6 +108,10 @@ export default function RootView() {
   const lastAppState = useRef<AppStateStatus>(appState.current());
 
   useEffect(() => sound.playOnceLoaded(SPLASH_SOUND, SPLASH_SOUND_DELAY_MS), []);
+  // The splash is a picture and shows at once; the screens behind it wait for the faces where the
+  // platform cannot swap them in later.
+  useEffect(() => void fonts.load(), []);
+  const fontsReady = useSyncExternalStore(fonts.subscribe, fonts.isReady, fonts.isReady);
 
   useEffect(() => {
     if (!PersistConfig.active) store.dispatch(StartupActions.startup());
@@ -121,7 +126,12 @@ export default function RootView() {
     return stopListening;
   }, [store]);
 
-  const layers = rootLayers({ success, blockScreen: launch.blockScreen, blocked, env: AppConfig.ENV });
+  const layers = rootLayers({
+    success: success && fontsReady,
+    blockScreen: launch.blockScreen,
+    blocked,
+    env: AppConfig.ENV,
+  });
 
   return (
     <View style={styles.applicationView} testID="root-view">

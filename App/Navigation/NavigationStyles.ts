@@ -11,7 +11,8 @@ export const NavigationStyles = StyleSheet.create({
     borderBottomWidth: 0,
   },
   headerTitle: { fontFamily: Fonts.type.bold, color: Colors.snow },
-  tab: { justifyContent: 'center', alignItems: 'center' },
+  // The button fills its share of the bar, so a tap anywhere on it counts; it centres its icon itself.
+  tab: { justifyContent: 'center', alignItems: 'stretch' },
   tabBackground: { shadowOpacity: 0.1, elevation: 3 },
   tabLabel: { fontFamily: Fonts.type.base, fontSize: 14 },
   tabIndicator: { height: 2, backgroundColor: 'black' },

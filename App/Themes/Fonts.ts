@@ -1,11 +1,9 @@
 import type { TextStyle } from 'react-native';
 
-const type = Object.freeze({
-  base: 'HelveticaNeueLTStd-Roman',
-  bold: 'Georgia-Bold',
-  emphasis: 'HelveticaNeue-Italic',
-  arista: 'Arista2.0',
-});
+import { fonts } from '../Platform/fonts';
+
+// The families the app's faces are registered under (the app package ships them; see Platform/fonts).
+const type = fonts.families;
 
 const size = Object.freeze({
   h1: 38,

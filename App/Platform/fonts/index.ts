@@ -1,0 +1,15 @@
+import { createFontLoader } from './faces';
+import type { FontLoader } from './types';
+
+// The browser draws at once in its own face and swaps each app face in when it has arrived.
+export const fonts: FontLoader = createFontLoader(
+  Object.freeze({
+    base: 'HelveticaNeueLTStd-Roman',
+    bold: 'Georgia-Bold',
+    emphasis: 'HelveticaNeue-Italic',
+    arista: 'Arista2.0',
+  }),
+  true,
+);
+
+export type { FontFamilies, FontLoader, FontRole } from './types';
