@@ -9,7 +9,12 @@ const config = getDefaultConfig(__dirname);
 // runtime config.
 config.resolver.resolverMainFields = ['react-native', 'browser', 'module', 'main'];
 
-// The cache lives with the checkout, so builds of two checkouts (or editions) never clear each other's.
-config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules/.cache/metro') })];
+// The cache lives with the checkout, one per edition, so builds of two checkouts or of two editions
+// (which may run side by side) never clear each other's.
+config.cacheStores = [
+  new FileStore({
+    root: path.join(__dirname, 'node_modules/.cache/metro', process.env.EXPO_PUBLIC_APP || 'default'),
+  }),
+];
 
 module.exports = config;

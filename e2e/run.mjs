@@ -1,16 +1,25 @@
-// Runs the browser journeys: builds the web app (unless E2E_SKIP_BUILD=1), serves it, and runs the
-// journey files under e2e/journeys in shards side by side. Each shard has a dev server of its own
-// (the page tells the debug build its address), and runs its files one after another.
+// Runs the browser journeys: builds the web app of each edition (unless E2E_SKIP_BUILD=1), serves
+// them, and runs the journey files under e2e/journeys in shards side by side. Each shard has a dev
+// server of its own (the page tells the debug build its address), and runs its files one after
+// another. The default edition is served at APP_URL; every edition's address is in EDITION_URLS.
 //
 //   E2E_SHARDS     how many shards (default 4, never more than files)
-//   E2E_APP_PORT   the static server's port (default 8080)
+//   E2E_APP_PORT   the default edition's static server port; the other editions take the next two
+//                  (default 8080)
 //   E2E_DEV_PORT   the first shard's dev-server port; the others follow it (default 8787)
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { buildWeb, startDevServer, startStaticServer, waitFor } from '../scripts/servers.mjs';
+import {
+  buildWeb,
+  DEFAULT_EDITION,
+  editionExports,
+  startDevServer,
+  startStaticServer,
+  waitFor,
+} from '../scripts/servers.mjs';
 import { findChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -36,10 +45,20 @@ const shardCount = Math.max(1, Math.min(Number(process.env.E2E_SHARDS ?? 4), fil
 const shards = Array.from({ length: shardCount }, () => []);
 files.forEach((file, index) => shards[index % shardCount].push(file));
 
-if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(path.join(root, 'dist/index.html'))) await buildWeb();
+// The default edition on the app port, the others on the ports after it.
+const builds = editionExports()
+  .sort((a, b) => Number(b.code === DEFAULT_EDITION) - Number(a.code === DEFAULT_EDITION))
+  .map((entry, index) => ({ ...entry, port: appPort + index }));
+const editionUrls = Object.fromEntries(builds.map(({ code, port }) => [code, `http://127.0.0.1:${port}/`]));
+
+// The builds run side by side, each edition with a Metro cache of its own.
+const stale = builds.filter(
+  ({ dir }) => process.env.E2E_SKIP_BUILD !== '1' || !existsSync(path.join(root, dir, 'index.html')),
+);
+await Promise.all(stale.map(({ env, dir }) => buildWeb(env, dir)));
 
 const devServers = shards.map((_, index) => startDevServer({ port: firstDevPort + index, quiet: true }));
-let server;
+let servers = [];
 let code = 1;
 
 /** Runs one shard's files; its output is printed in one piece when it ends, so shards do not interleave. */
@@ -55,7 +74,8 @@ function runShard(shardFiles, index) {
         env: {
           ...process.env,
           CHROMIUM_PATH: chromium,
-          APP_URL: `http://127.0.0.1:${appPort}/`,
+          APP_URL: editionUrls[DEFAULT_EDITION],
+          EDITION_URLS: JSON.stringify(editionUrls),
           DEV_URL: devUrl,
           E2E_SHARD: String(index),
         },
@@ -73,11 +93,13 @@ function runShard(shardFiles, index) {
 
 try {
   await Promise.all(devServers.map((_, index) => waitFor(`http://127.0.0.1:${firstDevPort + index}/health`)));
-  server = await startStaticServer({ port: appPort });
+  servers = await Promise.all(
+    builds.map(({ port, dir }) => startStaticServer({ port, dir: path.join(root, dir) })),
+  );
   const codes = await Promise.all(shards.map(runShard));
   code = codes.every((c) => c === 0) ? 0 : 1;
 } finally {
-  server?.close();
+  for (const server of servers) server.close();
   for (const dev of devServers) dev.kill('SIGTERM');
 }
 process.exit(code);

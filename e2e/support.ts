@@ -6,6 +6,8 @@ import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:8080/';
+/** Every edition's web export (edition code → address); the default edition's is APP_URL. */
+export const EDITION_URLS: Readonly<Record<string, string>> = JSON.parse(process.env.EDITION_URLS ?? '{}');
 export const DEV_URL = process.env.DEV_URL ?? 'http://127.0.0.1:8787';
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
@@ -27,7 +29,12 @@ export async function launch(): Promise<Browser> {
 /** Texts a journey gives a language before the app loads (language → namespace → key → text). */
 export type TestTexts = Record<string, Record<string, Record<string, string>>>;
 
-export async function openApp(browser: Browser, options: { texts?: TestTexts } = {}): Promise<Page> {
+export async function openApp(
+  browser: Browser,
+  options: { texts?: TestTexts; edition?: string } = {},
+): Promise<Page> {
+  const url = options.edition ? EDITION_URLS[options.edition] : APP_URL;
+  if (!url) throw new Error(`e2e: no web export of the edition ${options.edition}`);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('e2e: page error:', error.message));
@@ -41,7 +48,7 @@ export async function openApp(browser: Browser, options: { texts?: TestTexts } =
       (window as unknown as { __TEST_TEXTS__: unknown }).__TEST_TEXTS__ = texts;
     }, options.texts);
   }
-  await page.goto(APP_URL);
+  await page.goto(url);
   return page;
 }
 

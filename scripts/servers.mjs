@@ -44,8 +44,24 @@ export async function waitFor(url, timeoutMs = 20000) {
   throw new Error(`servers: ${url} did not answer within ${timeoutMs} ms`);
 }
 
-// --clear: Metro's cache keeps build-time EXPO_PUBLIC_* values inlined by an earlier build.
-export function buildWeb(env = {}) {
+/** The three editions; a build without EXPO_PUBLIC_APP is the app's default one. */
+export const EDITIONS = ['TXY', 'OXW', 'QXL'];
+export const DEFAULT_EDITION = EDITIONS.includes(process.env.EXPO_PUBLIC_APP)
+  ? process.env.EXPO_PUBLIC_APP
+  : 'OXW';
+
+/** Where each edition's web export goes: the default one in dist/, the others beside it. */
+export function editionExports() {
+  return EDITIONS.map((code) => ({
+    code,
+    dir: code === DEFAULT_EDITION ? 'dist' : `dist-${code}`,
+    env: code === DEFAULT_EDITION ? {} : { EXPO_PUBLIC_APP: code },
+  }));
+}
+
+// --clear: Metro's cache keeps build-time EXPO_PUBLIC_* values inlined by an earlier build (each
+// edition has a cache of its own, so exports of different editions may run at once).
+export function buildWeb(env = {}, outputDir = 'dist') {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
@@ -55,7 +71,7 @@ export function buildWeb(env = {}) {
         '--platform',
         'web',
         '--output-dir',
-        'dist',
+        outputDir,
         '--clear',
       ],
       {
@@ -65,7 +81,7 @@ export function buildWeb(env = {}) {
       },
     );
     child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`servers: web export failed (${code})`)),
+      code === 0 ? resolve() : reject(new Error(`servers: web export to ${outputDir} failed (${code})`)),
     );
   });
 }

@@ -171,7 +171,7 @@ export function MenuScreen({ navigation, t }: ScreenProps) {
         <View style={styles.header}>
           <Image source={Images.icon} style={styles.logo} />
           <View style={styles.headerText}>
-            <Text preset="largeBold" style={styles.name}>
+            <Text preset="largeBold" style={styles.name} testID="menu-product-name">
               {EditionProfile.drawer.name}
             </Text>
             <Text preset="small" style={styles.byline}>

@@ -16,7 +16,7 @@ export function otherEditions(app: EditionCode = AppConfig.APP): readonly Varian
 export function OtherApps({ title }: { title: string }) {
   return (
     <View testID="menu-other-apps">
-      <Text preset="mediumBold" style={styles.heading}>
+      <Text preset="mediumBold" style={styles.heading} testID="menu-other-apps-title">
         {title}
       </Text>
       <View style={styles.tiles}>

@@ -16,6 +16,9 @@ export const FACES: Readonly<Record<FontRole, number>> = Object.freeze({
 
 const ROLES: readonly FontRole[] = ['base', 'bold', 'emphasis', 'arista'];
 
+/** The name a face is registered under: the family as styles name it, without CSS quotes. */
+export const registeredName = (family: string) => family.replace(/^"(.*)"$/, '$1');
+
 /**
  * A loader of the four faces under the given family names. `readyAtOnce` says the platform swaps a
  * face in by itself when it arrives (the browser does), so nothing needs to wait for it.
@@ -29,7 +32,10 @@ export function createFontLoader(families: FontFamilies, readyAtOnce: boolean): 
     load() {
       loading ??= Font.loadAsync(
         Object.fromEntries(
-          ROLES.map((role) => [families[role], { uri: FACES[role], display: Font.FontDisplay.SWAP }]),
+          ROLES.map((role) => [
+            registeredName(families[role]),
+            { uri: FACES[role], display: Font.FontDisplay.SWAP },
+          ]),
         ),
       )
         .catch((error: unknown) => {

@@ -4,7 +4,7 @@ export type FontRole = 'base' | 'bold' | 'emphasis' | 'arista';
 export type FontFamilies = Readonly<Record<FontRole, string>>;
 
 export interface FontLoader {
-  /** The family name each role's face is registered under on this platform; styles use these. */
+  /** The family of each role's face as styles name it on this platform. */
   readonly families: FontFamilies;
   /**
    * Registers the app's faces, once however often it is called. It never rejects: a face that

@@ -6,6 +6,7 @@ import { Fonts } from '../../../Themes';
 import { fonts } from '../../../Platform/fonts';
 // eslint-disable-next-line import/no-duplicates -- the phone's loader, by its own file
 import { fonts as phoneFonts } from '../index.native';
+import { registeredName } from '../faces';
 
 jest.mock('expo-font', () => {
   const actual = jest.requireActual<typeof import('expo-font')>('expo-font');
@@ -18,7 +19,13 @@ const IOS_SYSTEM_FACES = ['Georgia-Bold', 'HelveticaNeue-Italic', 'HelveticaNeue
 test("the app's four faces are registered under the theme's family names", async () => {
   expect(Object.keys(Fonts.type).sort()).toEqual(['arista', 'base', 'bold', 'emphasis']);
   await fonts.load();
-  for (const family of Object.values(Fonts.type)) expect(Font.isLoaded(family)).toBe(true);
+  for (const family of Object.values(Fonts.type)) expect(Font.isLoaded(registeredName(family))).toBe(true);
+  expect(Object.values(Fonts.type).map(registeredName)).toEqual([
+    'HelveticaNeueLTStd-Roman',
+    'Georgia-Bold',
+    'HelveticaNeue-Italic',
+    'Arista2.0',
+  ]);
   // The browser swaps faces in by itself: nothing waits for them.
   expect(fonts.isReady()).toBe(true);
 });
