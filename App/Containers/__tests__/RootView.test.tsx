@@ -5,6 +5,7 @@ import { applyMiddleware, combineReducers, legacy_createStore as createStore, ty
 
 import { i18n } from '../../I18n/LanguageSetup';
 import { appState } from '../../Platform/appState';
+import { fonts } from '../../Platform/fonts';
 import type { AppStateStatus } from '../../Platform/appState/types';
 import { sound } from '../../Platform/sound';
 import { storageClient } from '../../Platform/storageClient';
@@ -162,6 +163,31 @@ describe('RootView', () => {
     });
     expect(screen.getByTestId('maintenance-message')).toHaveTextContent('Hay delivery');
     expect(screen.queryByTestId('screen-Menu')).toBeNull();
+  });
+
+  test('where the faces must be in first, the splash outlasts start-up until they are', async () => {
+    let ready = false;
+    let announce = () => undefined as void;
+    const isReady = jest.spyOn(fonts, 'isReady').mockImplementation(() => ready);
+    const subscribe = jest.spyOn(fonts, 'subscribe').mockImplementation((listener) => {
+      announce = listener;
+      return () => undefined;
+    });
+    const { store } = renderRoot();
+    act(() => {
+      store.dispatch(StartupActions.startupSuccess());
+    });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByTestId('screen-Menu')).toBeNull();
+
+    act(() => {
+      ready = true;
+      announce();
+    });
+    expect(await screen.findByTestId('screen-Menu')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    isReady.mockRestore();
+    subscribe.mockRestore();
   });
 
   test('a blocked user record draws the blocked overlay, not the maintenance one', () => {
