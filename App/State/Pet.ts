@@ -1,8 +1,507 @@
-import { createReducer } from './SliceKit';
+import { createActions, createReducer, merge, type AnyAction } from './SliceKit';
 
-// The pet slice; its feature fills in the state, actions and handlers.
-export type PetState = Record<string, unknown>;
+/** Gender codes, numbers in the store and on the wire; a missing gender counts as male. */
+export const Gender = Object.freeze({ Male: 1, Female: 2 } as const);
+export type GenderCode = (typeof Gender)[keyof typeof Gender];
 
-export const INITIAL_STATE: PetState = {};
+/** Server identifiers: only passed back and compared by exact equality. */
+export type ServerId = string | number;
 
-export const reducer = createReducer(INITIAL_STATE, {});
+/** Unix seconds, as decimal text when the app wrote them. */
+export type UnixSeconds = string | number;
+
+export interface PetProfile {
+  user_id?: ServerId;
+  petId: ServerId;
+  notes?: string;
+  name?: string;
+  doa?: UnixSeconds | null;
+  dob?: UnixSeconds | null;
+  dod?: UnixSeconds | null;
+  image?: string | null;
+  breed?: number | string | null;
+  gender?: GenderCode | null;
+  is_deceased?: number;
+  heart?: number | null;
+}
+
+/** The twelve profile fields, in the order the server documents them. */
+export const PROFILE_FIELDS = [
+  'user_id',
+  'petId',
+  'notes',
+  'name',
+  'doa',
+  'dob',
+  'dod',
+  'image',
+  'breed',
+  'gender',
+  'is_deceased',
+  'heart',
+] as const satisfies readonly (keyof PetProfile)[];
+
+export interface WeightLog {
+  id?: ServerId;
+  created_on: UnixSeconds;
+  weight: number | string;
+  [field: string]: unknown;
+}
+
+export interface VetVisit {
+  id?: ServerId;
+  created_on: UnixSeconds;
+  clinic: string;
+  reason: string;
+  treatment: string;
+  [field: string]: unknown;
+}
+
+export interface IncidentLog {
+  id?: ServerId;
+  created_on: UnixSeconds;
+  log: string;
+  [field: string]: unknown;
+}
+
+/** One gallery photo: its object's name under the pet's key. */
+export interface GalleryPhoto {
+  url: string;
+  [field: string]: unknown;
+}
+
+export type LogEntry = WeightLog | VetVisit | IncidentLog;
+
+/** A pet as the screens hold it; every list is present, newest first. */
+export interface PetRecord {
+  profile: PetProfile;
+  weight: readonly WeightLog[];
+  vet: readonly VetVisit[];
+  incident: readonly IncidentLog[];
+  favouriteFood: readonly ServerId[];
+  photos: readonly GalleryPhoto[];
+}
+
+/** An own-pets item as the list answer sends it, with two fields only the list carries. */
+export interface PetListItem extends Partial<Omit<PetRecord, 'profile'>> {
+  profile: PetProfile & { lastWeighted?: number | string | null; lastVetVisit?: UnixSeconds | null };
+}
+
+/** A pet as the backend sends it for one pet, a public profile and the public feed. */
+export interface ServerPetRecord {
+  profile: Partial<PetProfile> & Record<string, unknown>;
+  weightLog?: WeightLog[];
+  vetLog?: VetVisit[];
+  incidentLog?: IncidentLog[];
+  favouriteFood?: ServerId[];
+  photos?: GalleryPhoto[];
+}
+
+/** The per-user pet settings as the server sends them; `public` 1 shows the pets in the feed. */
+export interface PetUserSettings {
+  public?: number;
+  [field: string]: unknown;
+}
+
+/** How the latest request of a write type ended, so a control can wait for its own request. */
+export type WriteOutcome = 'pending' | 'success' | 'failure';
+
+export interface PetState {
+  data: readonly PetListItem[];
+  likedProfiles: readonly ServerId[];
+  settings: PetUserSettings | null;
+  selected: PetRecord | null;
+  posting: boolean;
+  fetching: boolean;
+  payload: unknown | null;
+  error: unknown | null;
+  hideDeceased: boolean;
+  /** The latest request of each write type, by its action type. */
+  outcomes: Readonly<Record<string, WriteOutcome>>;
+}
+
+const list = <T>(value: readonly T[] | null | undefined): readonly T[] => (Array.isArray(value) ? value : []);
+
+/** The server's form of a pet as the screens hold it. */
+export function toPetRecord(server: ServerPetRecord): PetRecord {
+  const source = (server?.profile ?? {}) as Record<string, unknown>;
+  const profile: Record<string, unknown> = {};
+  for (const field of PROFILE_FIELDS) profile[field] = source[field];
+  return {
+    profile: profile as unknown as PetProfile,
+    weight: list(server?.weightLog),
+    vet: list(server?.vetLog),
+    incident: list(server?.incidentLog),
+    favouriteFood: list(server?.favouriteFood),
+    photos: list(server?.photos),
+  };
+}
+
+type Form = Record<string, unknown>;
+
+const { Types, Creators } = createActions<{
+  getPet: { id: ServerId };
+  getAllWeightLogs: { id: ServerId };
+  getAllVetVisits: { id: ServerId };
+  getAllIncidents: { id: ServerId };
+  getPetSettings: { userId: ServerId };
+  addPet: { form: { name: string; public?: number } };
+  updatePet: { id: ServerId; form: Form };
+  updatePetNotes: { id: ServerId; form: { notes: string } };
+  deletePet: { id: ServerId };
+  addWeightLog: { id: ServerId; form: Omit<WeightLog, 'id'> };
+  addVetVisit: { id: ServerId; form: Omit<VetVisit, 'id'> };
+  addIncidentLog: { id: ServerId; form: Omit<IncidentLog, 'id'> };
+  editWeightLog: { id: ServerId; form: WeightLog; index: number };
+  editVetVisit: { id: ServerId; form: VetVisit; index: number };
+  editIncidentLog: { id: ServerId; form: IncidentLog; index: number };
+  deleteWeightLog: { id: ServerId; index: number };
+  deleteVetVisit: { id: ServerId; index: number };
+  deleteIncidentLog: { id: ServerId; index: number };
+  addFavouriteFood: { id: ServerId; form: { food: ServerId[] } };
+  updatePetSettings: { userId: ServerId; form: { public: number } };
+
+  getAllPetSuccess: { response: PetListItem[] };
+  getPetSuccess: { response: PetRecord };
+  updatePetSuccess: { id: ServerId; form: Form };
+  updatePetNotesSuccess: { id: ServerId; form: Form };
+  deletePetSuccess: { id: ServerId };
+  addPetSuccess: { response: unknown };
+  addPetFailure: { response: unknown };
+  addWeightLogSuccess: { form: WeightLog };
+  addVetVisitSuccess: { form: VetVisit };
+  addIncidentLogSuccess: { form: IncidentLog };
+  editWeightLogSuccess: { id: ServerId; form: WeightLog; index: number };
+  editVetVisitSuccess: { id: ServerId; form: VetVisit; index: number };
+  editIncidentLogSuccess: { id: ServerId; form: IncidentLog; index: number };
+  deleteWeightLogSuccess: { id: ServerId; index: number };
+  deleteVetVisitSuccess: { id: ServerId; index: number };
+  deleteIncidentLogSuccess: { id: ServerId; index: number };
+  getAllWeightLogsSuccess: { response: WeightLog[] };
+  getAllVetVisitsSuccess: { response: VetVisit[] };
+  getAllIncidentsSuccess: { response: IncidentLog[] };
+  getPetSettingsSuccess: { response: PetUserSettings | null };
+  updatePetSettingsSuccess: { response: unknown };
+  selectPet: { form: PetRecord | null };
+  setHideDeceased: { hideDeceased: boolean };
+  likePublicPetProfileSuccess: { id: ServerId };
+  unlikePublicPetProfileSuccess: { id: ServerId };
+}>()({
+  // Requests, each carried to the backend by its workflow.
+  getAllPet: null,
+  getPet: ['id'],
+  getAllWeightLogs: ['id'],
+  getAllVetVisits: ['id'],
+  getAllIncidents: ['id'],
+  getPetSettings: ['userId'],
+  addPet: ['form'],
+  updatePet: ['id', 'form'],
+  updatePetNotes: ['id', 'form'],
+  deletePet: ['id'],
+  addWeightLog: ['id', 'form'],
+  addVetVisit: ['id', 'form'],
+  addIncidentLog: ['id', 'form'],
+  editWeightLog: ['id', 'form', 'index'],
+  editVetVisit: ['id', 'form', 'index'],
+  editIncidentLog: ['id', 'form', 'index'],
+  deleteWeightLog: ['id', 'index'],
+  deleteVetVisit: ['id', 'index'],
+  deleteIncidentLog: ['id', 'index'],
+  addFavouriteFood: ['id', 'form'],
+  updatePetSettings: ['userId', 'form'],
+
+  // Results and local changes.
+  getAllPetSuccess: ['response'],
+  getPetSuccess: ['response'],
+  updatePetSuccess: ['id', 'form'],
+  updatePetNotesSuccess: ['id', 'form'],
+  deletePetSuccess: ['id'],
+  addPetSuccess: ['response'],
+  addPetFailure: ['response'],
+  addWeightLogSuccess: ['form'],
+  addVetVisitSuccess: ['form'],
+  addIncidentLogSuccess: ['form'],
+  editWeightLogSuccess: ['id', 'form', 'index'],
+  editVetVisitSuccess: ['id', 'form', 'index'],
+  editIncidentLogSuccess: ['id', 'form', 'index'],
+  deleteWeightLogSuccess: ['id', 'index'],
+  deleteVetVisitSuccess: ['id', 'index'],
+  deleteIncidentLogSuccess: ['id', 'index'],
+  getAllWeightLogsSuccess: ['response'],
+  getAllVetVisitsSuccess: ['response'],
+  getAllIncidentsSuccess: ['response'],
+  getPetSettingsSuccess: ['response'],
+  updatePetSettingsSuccess: ['response'],
+  petPostSuccess: null,
+  petPostFailure: null,
+  petFailure: null,
+  selectPet: ['form'],
+  setHideDeceased: ['hideDeceased'],
+  likePublicPetProfileSuccess: ['id'],
+  unlikePublicPetProfileSuccess: ['id'],
+  logout: null,
+});
+
+export const PetTypes = Types;
+export const PetActions = Creators;
+export default Creators;
+
+export type PetAction<K extends keyof typeof Creators> = ReturnType<(typeof Creators)[K]>;
+
+/**
+ * The field a workflow puts on a shared success or failure action (`petPostSuccess`,
+ * `petPostFailure`) to say which request it ends.
+ */
+export const REQUEST_FIELD = 'request';
+
+export const INITIAL_STATE: PetState = {
+  data: [],
+  likedProfiles: [],
+  settings: {},
+  selected: null,
+  posting: false,
+  fetching: false,
+  payload: null,
+  error: null,
+  hideDeceased: false,
+  outcomes: {},
+};
+
+export const PetSelectors = {
+  getData: (slice: PetState) => slice.data,
+  getSelected: (slice: PetState) => slice.selected,
+};
+
+/** The slice's list of a health log. */
+export type LogList = 'weight' | 'vet' | 'incident';
+
+const samePet = (profile: PetProfile | undefined, id: unknown) => profile !== undefined && profile.petId === id;
+
+/**
+ * Where the entry an edit or delete means sits now. Entries are found by their `id`, since an add
+ * that succeeded in between moves every entry one place down; the position the screen showed is
+ * used only for an entry that has no id.
+ */
+export function entryPosition(entries: readonly LogEntry[], id: unknown, index: unknown): number {
+  if (id !== undefined && id !== null) return entries.findIndex((entry) => entry.id === id);
+  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= entries.length) return -1;
+  const entry = entries[index];
+  return entry.id === undefined || entry.id === null ? index : -1;
+}
+
+// A log answer may arrive after a sign-out, when no pet is on screen: only the flags change then.
+function withSelected(state: PetState, change: (selected: PetRecord) => PetRecord, flags: Partial<PetState>) {
+  return merge(state, state.selected ? { ...flags, selected: change(state.selected) } : flags);
+}
+
+const copyRecord = (record: PetRecord): PetRecord => ({
+  profile: { ...record.profile },
+  weight: [...list(record.weight)],
+  vet: [...list(record.vet)],
+  incident: [...list(record.incident)],
+  favouriteFood: [...list(record.favouriteFood)],
+  photos: [...list(record.photos)],
+});
+
+const writeDone = (state: PetState, request: string, outcome: WriteOutcome, flags: Partial<PetState>) =>
+  merge(state, { ...flags, outcomes: { ...state.outcomes, [request]: outcome } });
+
+const posted = { posting: false, error: null } as const;
+
+type A<P> = Partial<P>;
+
+export const getAllPetSuccess = (state: PetState, { response }: A<{ response: PetListItem[] }>) =>
+  merge(state, { data: list(response), fetching: false, error: false });
+
+export const getPetSuccess = (state: PetState, { response }: A<{ response: PetRecord }>) => {
+  if (!response) return merge(state, { fetching: false, error: null });
+  const petId = response.profile?.petId;
+  // The list-only fields stay, or the card would show no weight and no visit after a pet was opened.
+  const data = state.data.map((item) =>
+    samePet(item.profile, petId)
+      ? {
+          ...response,
+          profile: {
+            ...response.profile,
+            ...(item.profile.lastWeighted !== undefined ? { lastWeighted: item.profile.lastWeighted } : {}),
+            ...(item.profile.lastVetVisit !== undefined ? { lastVetVisit: item.profile.lastVetVisit } : {}),
+          },
+        }
+      : item,
+  );
+  return merge(state, { data, selected: response, fetching: false, error: null });
+};
+
+export const updatePetSuccess = (state: PetState, { id, form }: A<{ id: ServerId; form: Form }>) => {
+  const data = state.data.map((item) =>
+    samePet(item.profile, id)
+      ? {
+          profile: { ...item.profile, ...(form ?? {}) },
+          weight: [...list(item.weight)],
+          vet: [...list(item.vet)],
+          incident: [...list(item.incident)],
+          favouriteFood: [...list(item.favouriteFood)],
+          photos: [...list(item.photos)],
+        }
+      : item,
+  );
+  return writeDone(state, Types.UPDATE_PET, 'success', { data, ...posted });
+};
+
+export const deletePetSuccess = (state: PetState, { id }: A<{ id: ServerId }>) =>
+  writeDone(state, Types.DELETE_PET, 'success', {
+    data: state.data.filter((item) => !samePet(item.profile, id)),
+    ...posted,
+  });
+
+export const addPetSuccess = (state: PetState, { response }: A<{ response: unknown }>) =>
+  writeDone(state, Types.ADD_PET, 'success', { payload: response ?? null, ...posted });
+
+export const addPetFailure = (state: PetState, { response }: A<{ response: unknown }>) =>
+  writeDone(state, Types.ADD_PET, 'failure', { error: response ?? null, posting: false });
+
+const addEntry =
+  (key: LogList, request: string) =>
+  (state: PetState, { form }: A<{ form: LogEntry }>) =>
+    writeDone(
+      withSelected(
+        state,
+        (selected) => ({
+          ...copyRecord(selected),
+          [key]: form ? [form, ...list(selected[key] as readonly LogEntry[])] : selected[key],
+        }),
+        {},
+      ),
+      request,
+      'success',
+      posted,
+    );
+
+const editEntry =
+  (key: LogList, request: string) =>
+  (state: PetState, { id, form, index }: A<{ id: ServerId; form: LogEntry; index: number }>) =>
+    writeDone(
+      withSelected(
+        state,
+        (selected) => {
+          const entries = [...list(selected[key] as readonly LogEntry[])];
+          const at = entryPosition(entries, id, index);
+          if (at >= 0 && form) entries[at] = form;
+          return { ...copyRecord(selected), [key]: entries };
+        },
+        {},
+      ),
+      request,
+      'success',
+      posted,
+    );
+
+const deleteEntry =
+  (key: LogList, request: string) =>
+  (state: PetState, { id, index }: A<{ id: ServerId; index: number }>) =>
+    writeDone(
+      withSelected(
+        state,
+        (selected) => {
+          const entries = list(selected[key] as readonly LogEntry[]);
+          const at = entryPosition(entries, id, index);
+          return { ...copyRecord(selected), [key]: entries.filter((_, i) => i !== at) };
+        },
+        {},
+      ),
+      request,
+      'success',
+      posted,
+    );
+
+const replaceEntries =
+  (key: LogList) =>
+  (state: PetState, { response }: A<{ response: LogEntry[] }>) =>
+    withSelected(state, (selected) => ({ ...copyRecord(selected), [key]: list(response) }), {
+      fetching: false,
+      error: null,
+    });
+
+/** Which request a shared success or failure action ends, when the workflow said so. */
+const requestOf = (action: AnyAction) =>
+  typeof action[REQUEST_FIELD] === 'string' ? (action[REQUEST_FIELD] as string) : null;
+
+const sharedPostResult = (outcome: WriteOutcome, flags: Partial<PetState>) => (state: PetState, action: AnyAction) => {
+  const request = requestOf(action);
+  return request ? writeDone(state, request, outcome, flags) : merge(state, flags);
+};
+
+export const WRITE_TYPES = [
+  Types.ADD_PET,
+  Types.UPDATE_PET,
+  Types.UPDATE_PET_NOTES,
+  Types.DELETE_PET,
+  Types.ADD_WEIGHT_LOG,
+  Types.ADD_VET_VISIT,
+  Types.ADD_INCIDENT_LOG,
+  Types.EDIT_WEIGHT_LOG,
+  Types.EDIT_VET_VISIT,
+  Types.EDIT_INCIDENT_LOG,
+  Types.DELETE_WEIGHT_LOG,
+  Types.DELETE_VET_VISIT,
+  Types.DELETE_INCIDENT_LOG,
+  Types.ADD_FAVOURITE_FOOD,
+  Types.UPDATE_PET_SETTINGS,
+] as const;
+
+export const READ_TYPES = [
+  Types.GET_ALL_PET,
+  Types.GET_PET,
+  Types.GET_ALL_WEIGHT_LOGS,
+  Types.GET_ALL_VET_VISITS,
+  Types.GET_ALL_INCIDENTS,
+  Types.GET_PET_SETTINGS,
+] as const;
+
+const startWrite = (type: string) => (state: PetState) =>
+  merge(state, { posting: true, outcomes: { ...state.outcomes, [type]: 'pending' } });
+const startRead = (state: PetState) => merge(state, { fetching: true });
+
+export const reducer = createReducer(INITIAL_STATE, {
+  ...Object.fromEntries(READ_TYPES.map((type) => [type, startRead])),
+  ...Object.fromEntries(WRITE_TYPES.map((type) => [type, startWrite(type)])),
+
+  [Types.GET_ALL_PET_SUCCESS]: getAllPetSuccess,
+  [Types.GET_PET_SUCCESS]: getPetSuccess,
+  [Types.UPDATE_PET_SUCCESS]: updatePetSuccess,
+  [Types.UPDATE_PET_NOTES_SUCCESS]: (state: PetState) =>
+    writeDone(state, Types.UPDATE_PET_NOTES, 'success', { posting: false, error: false }),
+  [Types.DELETE_PET_SUCCESS]: deletePetSuccess,
+  [Types.ADD_PET_SUCCESS]: addPetSuccess,
+  [Types.ADD_PET_FAILURE]: addPetFailure,
+  [Types.ADD_WEIGHT_LOG_SUCCESS]: addEntry('weight', Types.ADD_WEIGHT_LOG),
+  [Types.ADD_VET_VISIT_SUCCESS]: addEntry('vet', Types.ADD_VET_VISIT),
+  [Types.ADD_INCIDENT_LOG_SUCCESS]: addEntry('incident', Types.ADD_INCIDENT_LOG),
+  [Types.EDIT_WEIGHT_LOG_SUCCESS]: editEntry('weight', Types.EDIT_WEIGHT_LOG),
+  [Types.EDIT_VET_VISIT_SUCCESS]: editEntry('vet', Types.EDIT_VET_VISIT),
+  [Types.EDIT_INCIDENT_LOG_SUCCESS]: editEntry('incident', Types.EDIT_INCIDENT_LOG),
+  [Types.DELETE_WEIGHT_LOG_SUCCESS]: deleteEntry('weight', Types.DELETE_WEIGHT_LOG),
+  [Types.DELETE_VET_VISIT_SUCCESS]: deleteEntry('vet', Types.DELETE_VET_VISIT),
+  [Types.DELETE_INCIDENT_LOG_SUCCESS]: deleteEntry('incident', Types.DELETE_INCIDENT_LOG),
+  [Types.GET_ALL_WEIGHT_LOGS_SUCCESS]: replaceEntries('weight'),
+  [Types.GET_ALL_VET_VISITS_SUCCESS]: replaceEntries('vet'),
+  [Types.GET_ALL_INCIDENTS_SUCCESS]: replaceEntries('incident'),
+  [Types.GET_PET_SETTINGS_SUCCESS]: (state: PetState, { response }: A<{ response: PetUserSettings | null }>) =>
+    merge(state, { settings: response ?? null, fetching: false, error: null }),
+  [Types.UPDATE_PET_SETTINGS_SUCCESS]: (state: PetState) =>
+    writeDone(state, Types.UPDATE_PET_SETTINGS, 'success', { posting: false, error: false }),
+  [Types.PET_POST_SUCCESS]: sharedPostResult('success', { posting: false, error: false }),
+  [Types.PET_POST_FAILURE]: sharedPostResult('failure', { posting: false, error: true }),
+  [Types.PET_FAILURE]: (state: PetState) => merge(state, { fetching: false, error: true }),
+  [Types.SELECT_PET]: (state: PetState, { form }: A<{ form: PetRecord | null }>) =>
+    merge(state, { selected: form ?? null }),
+  [Types.SET_HIDE_DECEASED]: (state: PetState, { hideDeceased }: A<{ hideDeceased: boolean }>) =>
+    merge(state, { hideDeceased: hideDeceased === true }),
+  [Types.LIKE_PUBLIC_PET_PROFILE_SUCCESS]: (state: PetState, { id }: A<{ id: ServerId }>) =>
+    id === undefined ? state : merge(state, { likedProfiles: [...state.likedProfiles, id] }),
+  [Types.UNLIKE_PUBLIC_PET_PROFILE_SUCCESS]: (state: PetState, { id }: A<{ id: ServerId }>) => {
+    const at = state.likedProfiles.indexOf(id as ServerId);
+    return at < 0 ? state : merge(state, { likedProfiles: state.likedProfiles.filter((_, i) => i !== at) });
+  },
+  [Types.LOGOUT]: () => INITIAL_STATE,
+});

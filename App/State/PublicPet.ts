@@ -1,8 +1,85 @@
-import { createReducer } from './SliceKit';
+import type { PetRecord, ServerId } from './Pet';
+import { createActions, createReducer, merge } from './SliceKit';
 
-// The publicPet slice; its feature fills in the state, actions and handlers.
-export type PublicPetState = Record<string, unknown>;
+export interface PublicPetState {
+  /** The feed, in the order of arrival. */
+  data: readonly PetRecord[];
+  /** The public profile on screen. */
+  selected: PetRecord | null;
+  fetching: boolean;
+  error: boolean | null;
+  posting?: boolean;
+  /** The `meta` of the last feed answer, as it came. */
+  meta?: Record<string, unknown> | null;
+}
 
-export const INITIAL_STATE: PublicPetState = {};
+const { Types, Creators } = createActions<{
+  getPublicPetsSuccess: { data: PetRecord[]; meta: Record<string, unknown> | null };
+  setPublicPets: { data: PetRecord[] };
+  getPublicProfile: { id: ServerId };
+  getPublicProfileSuccess: { response: PetRecord };
+  setPublicProfile: { selected: PetRecord | null };
+  publicPetFailure: { response: unknown };
+  likePublicProfile: { id: ServerId };
+  unlikePublicProfile: { id: ServerId };
+}>()({
+  getPublicPets: null,
+  getPublicPetsSuccess: ['data', 'meta'],
+  setPublicPets: ['data'],
+  getPublicProfile: ['id'],
+  getPublicProfileSuccess: ['response'],
+  setPublicProfile: ['selected'],
+  publicPetFailure: ['response'],
+  likePublicProfile: ['id'],
+  unlikePublicProfile: ['id'],
+  likePublicProfileSuccess: null,
+  unlikePublicProfileSuccess: null,
+  // The same action as the society slice's failure: a failed like marks both, and so does theirs.
+  postFailure: null,
+});
 
-export const reducer = createReducer(INITIAL_STATE, {});
+export const PublicPetTypes = Types;
+export const PublicPetActions = Creators;
+export default Creators;
+
+export const INITIAL_STATE: PublicPetState = { data: [], selected: null, fetching: false, error: null };
+
+export const PublicPetSelectors = {
+  getData: (slice: PublicPetState) => slice.data,
+};
+
+type A<P> = Partial<P>;
+
+const request = (state: PublicPetState) => merge(state, { fetching: true });
+const postRequest = (state: PublicPetState) => merge(state, { posting: true });
+const postSuccess = (state: PublicPetState) => merge(state, { posting: false, error: false });
+
+export const getPublicPetsSuccess = (
+  state: PublicPetState,
+  { data, meta }: A<{ data: PetRecord[]; meta: Record<string, unknown> | null }>,
+) =>
+  merge(state, {
+    // An answer without profiles empties the feed.
+    data: Array.isArray(data) && data.length > 0 ? [...state.data, ...data] : [],
+    meta: meta ?? null,
+    fetching: false,
+    error: null,
+  });
+
+export const reducer = createReducer(INITIAL_STATE, {
+  [Types.GET_PUBLIC_PETS]: request,
+  [Types.GET_PUBLIC_PETS_SUCCESS]: getPublicPetsSuccess,
+  [Types.SET_PUBLIC_PETS]: (state: PublicPetState, { data }: A<{ data: PetRecord[] }>) =>
+    merge(state, { data: Array.isArray(data) ? data : [] }),
+  [Types.GET_PUBLIC_PROFILE]: request,
+  [Types.GET_PUBLIC_PROFILE_SUCCESS]: (state: PublicPetState, { response }: A<{ response: PetRecord }>) =>
+    merge(state, { selected: response ?? null, fetching: false, error: null }),
+  [Types.SET_PUBLIC_PROFILE]: (state: PublicPetState, { selected }: A<{ selected: PetRecord | null }>) =>
+    merge(state, { selected: selected ?? null }),
+  [Types.PUBLIC_PET_FAILURE]: (state: PublicPetState) => merge(state, { fetching: false, error: true }),
+  [Types.LIKE_PUBLIC_PROFILE]: postRequest,
+  [Types.UNLIKE_PUBLIC_PROFILE]: postRequest,
+  [Types.LIKE_PUBLIC_PROFILE_SUCCESS]: postSuccess,
+  [Types.UNLIKE_PUBLIC_PROFILE_SUCCESS]: postSuccess,
+  [Types.POST_FAILURE]: (state: PublicPetState) => merge(state, { posting: false, error: true }),
+});

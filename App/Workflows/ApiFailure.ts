@@ -51,6 +51,13 @@ export interface CallApiOptions<M> {
   signed?: boolean;
   /** Put the failure action before the error record (the quiet variant does by default). */
   failureFirst?: boolean;
+  /** The action a refusal puts instead of `failure` (one that keeps the refused answer). */
+  refusal?: (answer: ApiResponse<M>) => AnyAction;
+  /**
+   * A failed answer the workflow handles itself: when this gives an action, that action is put and
+   * nothing else is done (no refresh, record, failure action or alert).
+   */
+  takeOver?: (answer: ApiResponse<M>) => AnyAction | null;
 }
 
 /** The signed-in user's temporary cloud credentials, or null when nobody is signed in. */
@@ -109,11 +116,17 @@ export function* callApi<M>(
     if (answer.ok) {
       if (!isEnvelope(answer.data)) throw new MalformedAnswer('the answer is not an envelope');
       if (answer.data.success === true) return answer;
-      yield put(failure);
+      yield put(options.refusal ? options.refusal(answer) : failure);
       if (alertsAllowed) {
         const text = answer.data.error;
         alerts.alert('Error', typeof text === 'string' ? text : undefined);
       }
+      return null;
+    }
+
+    const takenOver = options.takeOver?.(answer);
+    if (takenOver) {
+      yield put(takenOver);
       return null;
     }
 

@@ -12,16 +12,16 @@ import AuthActions, {
   type FcmTokenForm,
 } from '../State/Auth';
 import CognitoActions, { CognitoTypes } from '../State/Cognito';
+import PetActions from '../State/Pet';
 import PinPointActions, { dailyLogDate } from '../State/Pinpoint';
 import type { RootState } from '../State/Reducers';
 import { platform } from './WorkflowContext';
 import type { WorkflowEntry } from './WorkflowEntry';
 
 // Actions of slices whose features are built elsewhere; their types are the shared contract.
-// TODO(lead): switch to FoodActions, FoodPlannerActions and PetActions once those slices declare them.
+// TODO(lead): switch to FoodActions and FoodPlannerActions once those slices declare them.
 export const ForeignActions = {
   getProgress: () => ({ type: 'GET_PROGRESS' as const }),
-  getPetSettings: (userId: string) => ({ type: 'GET_PET_SETTINGS' as const, userId }),
   setActiveColors: (colors: unknown) => ({ type: 'SET_ACTIVE_COLORS' as const, colors }),
   setViews: (views: unknown) => ({ type: 'SET_VIEWS' as const, views }),
   setSort: (asc: unknown) => ({ type: 'SET_SORT' as const, asc }),
@@ -116,7 +116,7 @@ export function* login(api: Api, { credentials, user }: LoginAction) {
     const signed = credentials.data.Credentials;
     yield put(AuthActions.getUser(signed));
     yield put(AuthActions.loginSuccess(credentials, user));
-    yield put(ForeignActions.getPetSettings(credentials._identityId));
+    yield put(PetActions.getPetSettings(credentials._identityId));
     const fcmToken: string | null = yield select(selectFcmToken);
     yield put(AuthActions.setFcmToken(signed, fcmToken ?? null, fcmToken ?? null));
     yield* restoreFoodFilter(credentials._identityId);

@@ -5,7 +5,9 @@ import type { AnyAction } from '../State/SliceKit';
 import { adEntries } from './AdWorkflows';
 import { authEntries } from './AuthWorkflows';
 import { partnerEntries } from './PartnerWorkflows';
+import { petEntries } from './PetWorkflows';
 import { pinpointEntries } from './PinpointWorkflows';
+import { publicPetEntries } from './PublicPetWorkflows';
 import { startupEntries } from './StartupWorkflows';
 import type { Workflow, WorkflowEntry } from './WorkflowEntry';
 
@@ -19,6 +21,8 @@ export const workflowTable: readonly WorkflowEntry[] = [
   ...pinpointEntries,
   ...adEntries,
   ...partnerEntries,
+  ...petEntries,
+  ...publicPetEntries,
 ];
 
 /** An error escaping one run ends that run only; the listener keeps taking actions. */

@@ -10,6 +10,7 @@ import type { Api, ApiResponse } from '../Services/ApiClient';
 import AdActions from '../State/Ad';
 import { AuthActions, AuthSelectors } from '../State/Auth';
 import { CognitoActions } from '../State/Cognito';
+import PetActions, { type ServerId } from '../State/Pet';
 import { PinPointActions } from '../State/Pinpoint';
 import type { RootState } from '../State/Reducers';
 import { ReviewActions } from '../State/Review';
@@ -18,14 +19,10 @@ import StartupActions, { minutesAhead, StartupTypes } from '../State/Startup';
 import { platform } from './WorkflowContext';
 import type { WorkflowEntry } from './WorkflowEntry';
 
-// The meal-planner and pet slices do not declare these yet; their types are the shared contract.
-// TODO(lead): switch to FoodPlannerActions.getMealPlans and PetActions.getPetSettings when they exist.
+// The meal-planner slice does not declare this yet; its type is the shared contract.
+// TODO(lead): switch to FoodPlannerActions.getMealPlans when it exists.
 export const ForeignActions = {
   getMealPlans: () => ({ type: 'GET_MEAL_PLANS' as const }),
-  getPetSettings: (userId: unknown) => ({
-    type: 'GET_PET_SETTINGS' as const,
-    ...(userId == null ? {} : { userId }),
-  }),
 };
 
 type ToggleAnswer = { features?: FeatureToggles; launch?: LaunchConfig };
@@ -154,7 +151,7 @@ export function* startup(api: Api) {
     const credentials = (yield select(selectCredentials)) as ReturnType<typeof selectCredentials>;
     yield put(AuthActions.getUser(credentials));
     yield put(ForeignActions.getMealPlans());
-    yield put(ForeignActions.getPetSettings(user.id));
+    yield put(PetActions.getPetSettings((user.id ?? undefined) as ServerId | undefined));
     logQuietly(deviceAnalytics, EventNames.openAppAuth);
   } else {
     logQuietly(deviceAnalytics, EventNames.openAppUnAuth, { isFirstTime: true });

@@ -1,0 +1,274 @@
+import { delay, put } from 'redux-saga/effects';
+
+import type { Api, ApiResponse, Credentials } from '../Services/ApiClient';
+import PetActions, {
+  PetTypes,
+  REQUEST_FIELD,
+  toPetRecord,
+  type IncidentLog,
+  type PetListItem,
+  type PetUserSettings,
+  type ServerId,
+  type ServerPetRecord,
+  type VetVisit,
+  type WeightLog,
+} from '../State/Pet';
+import type { AnyAction } from '../State/SliceKit';
+import { callApi, type FailureVariant } from './ApiFailure';
+import type { Workflow, WorkflowEntry } from './WorkflowEntry';
+
+/** The server's answer to a settings read for a user who has none yet. */
+export const NO_SETTINGS_ERROR = 'No user-setting with the given id exists';
+
+/** Wait between a pet's creation and the list reload. */
+export const CREATE_RELOAD_DELAY_MS = 1000;
+
+type Form = Record<string, unknown>;
+
+/** The fields a pet request may carry. */
+export interface PetRequest extends AnyAction {
+  id?: ServerId;
+  userId?: ServerId;
+  form?: Form;
+  index?: number;
+}
+
+type Call = (api: Api, action: PetRequest, credentials: Credentials | null) => Promise<ApiResponse>;
+
+interface Member {
+  source: string;
+  /** Reads put `petFailure`; writes put `petPostFailure`, saying which request it ends. */
+  kind: 'read' | 'write';
+  variant?: FailureVariant;
+  call: Call;
+  /** What a successful answer puts (and waits for). */
+  succeed: (action: PetRequest, answer: ApiResponse) => Generator;
+  refusal?: (action: PetRequest, answer: ApiResponse) => AnyAction;
+  takeOver?: (action: PetRequest, answer: ApiResponse) => AnyAction | null;
+}
+
+const messageOf = (answer: ApiResponse) => (answer.data?.message ?? {}) as Record<string, unknown>;
+const listOf = <T>(answer: ApiResponse): T[] => {
+  const data = messageOf(answer).data;
+  return Array.isArray(data) ? (data as T[]) : [];
+};
+const newId = (answer: ApiResponse) => messageOf(answer).id as ServerId;
+
+/** An entry as the add and edit requests send it: the form plus `createdOn`, a copy of `created_on`. */
+export const entryBody = (form: Form | undefined): Form => ({ ...(form ?? {}), createdOn: form?.created_on });
+
+const form = (action: PetRequest) => action.form ?? {};
+
+function* puts(...actions: AnyAction[]): Generator {
+  for (const action of actions) yield put(action);
+}
+
+/** The shared success and failure actions say which request they end, for the controls that wait. */
+const postSuccessOf = (action: PetRequest): AnyAction => ({
+  ...PetActions.petPostSuccess(),
+  [REQUEST_FIELD]: action.type,
+});
+const postFailureOf = (action: PetRequest): AnyAction => ({
+  ...PetActions.petPostFailure(),
+  [REQUEST_FIELD]: action.type,
+});
+
+const addEntry = (
+  source: string,
+  call: (api: Api, id: unknown, body: Form, credentials: Credentials | null) => Promise<ApiResponse>,
+  success: (entry: never) => AnyAction,
+): Member => ({
+  source,
+  kind: 'write',
+  call: (api, action, credentials) => call(api, action.id, entryBody(action.form), credentials),
+  succeed: (action, answer) => puts(success({ ...entryBody(action.form), id: newId(answer) } as never)),
+});
+
+const editEntry = (
+  source: string,
+  call: (api: Api, id: unknown, body: Form, credentials: Credentials | null) => Promise<ApiResponse>,
+  success: (id: ServerId | undefined, entry: never, index: number | undefined) => AnyAction,
+): Member => ({
+  source,
+  kind: 'write',
+  call: (api, action, credentials) => call(api, action.id, entryBody(action.form), credentials),
+  succeed: (action) => puts(success(action.id, action.form as never, action.index)),
+});
+
+const deleteEntry = (
+  source: string,
+  call: (api: Api, id: unknown, credentials: Credentials | null) => Promise<ApiResponse>,
+  success: (id: ServerId | undefined, index: number | undefined) => AnyAction,
+): Member => ({
+  source,
+  kind: 'write',
+  call: (api, action, credentials) => call(api, action.id, credentials),
+  succeed: (action) => puts(success(action.id, action.index)),
+});
+
+const listEntries = <T>(
+  source: string,
+  call: (api: Api, id: unknown, credentials: Credentials | null) => Promise<ApiResponse>,
+  success: (entries: T[]) => AnyAction,
+): Member => ({
+  source,
+  kind: 'read',
+  call: (api, action, credentials) => call(api, action.id, credentials),
+  succeed: (_action, answer) => puts(success(listOf<T>(answer))),
+});
+
+/** The 21 pet workflows, by their action types. */
+export const PET_MEMBERS: Readonly<Record<string, Member>> = {
+  [PetTypes.GET_ALL_PET]: {
+    source: 'Get All Pet Profiles',
+    kind: 'read',
+    // Loaded in the background with every feed page: it never alerts.
+    variant: 'read',
+    call: (api, _action, credentials) => api.getAllPet(undefined, credentials),
+    succeed: (_action, answer) => puts(PetActions.getAllPetSuccess(listOf<PetListItem>(answer))),
+  },
+  [PetTypes.GET_PET]: {
+    source: 'Get Pet Profile',
+    kind: 'read',
+    call: (api, action, credentials) => api.getPet(action.id, credentials),
+    succeed: (_action, answer) =>
+      puts(PetActions.getPetSuccess(toPetRecord(messageOf(answer) as unknown as ServerPetRecord))),
+  },
+  [PetTypes.ADD_PET]: {
+    source: 'Add Pet Profile',
+    kind: 'write',
+    call: (api, action, credentials) => api.addPet(form(action), credentials),
+    *succeed(_action, answer) {
+      yield put(PetActions.addPetSuccess(answer.data));
+      yield delay(CREATE_RELOAD_DELAY_MS);
+      yield put(PetActions.getAllPet());
+    },
+    refusal: (_action, answer) => PetActions.addPetFailure(answer.data),
+  },
+  [PetTypes.UPDATE_PET]: {
+    source: 'Update Pet Profile',
+    kind: 'write',
+    call: (api, action, credentials) => api.updatePet(action.id, form(action), credentials),
+    succeed: (action) => puts(PetActions.updatePetSuccess(action.id, action.form), PetActions.getAllPet()),
+  },
+  [PetTypes.UPDATE_PET_NOTES]: {
+    source: 'Update Pet Notes',
+    kind: 'write',
+    call: (api, action, credentials) => api.updatePetNotes(action.id, form(action), credentials),
+    succeed: (action) => puts(PetActions.updatePetNotesSuccess(action.id, action.form)),
+  },
+  [PetTypes.DELETE_PET]: {
+    source: 'Delete Pet Profile',
+    kind: 'write',
+    call: (api, action, credentials) => api.deletePet(action.id, credentials),
+    succeed: (action) => puts(PetActions.deletePetSuccess(action.id), PetActions.getAllPet()),
+  },
+  [PetTypes.ADD_WEIGHT_LOG]: addEntry(
+    'Add Pet Weight',
+    (api, id, body, c) => api.addWeightLog(id, body, c),
+    PetActions.addWeightLogSuccess,
+  ),
+  [PetTypes.EDIT_WEIGHT_LOG]: editEntry(
+    'Edit Pet Weight',
+    (api, id, body, c) => api.editWeightLog(id, body, c),
+    PetActions.editWeightLogSuccess,
+  ),
+  [PetTypes.DELETE_WEIGHT_LOG]: deleteEntry(
+    'Delete Pet Weight',
+    (api, id, c) => api.deleteWeightLog(id, c),
+    PetActions.deleteWeightLogSuccess,
+  ),
+  [PetTypes.GET_ALL_WEIGHT_LOGS]: listEntries<WeightLog>(
+    'Get all pet weight logs',
+    (api, id, c) => api.getAllWeightLogs(id, c),
+    PetActions.getAllWeightLogsSuccess,
+  ),
+  [PetTypes.ADD_VET_VISIT]: addEntry(
+    'Add Vet Visit',
+    (api, id, body, c) => api.addVetVisit(id, body, c),
+    PetActions.addVetVisitSuccess,
+  ),
+  [PetTypes.EDIT_VET_VISIT]: editEntry(
+    'Edit Vet Visit',
+    (api, id, body, c) => api.editVetVisit(id, body, c),
+    PetActions.editVetVisitSuccess,
+  ),
+  [PetTypes.DELETE_VET_VISIT]: deleteEntry(
+    'Delete Vet Visit',
+    (api, id, c) => api.deleteVetVisit(id, c),
+    PetActions.deleteVetVisitSuccess,
+  ),
+  [PetTypes.GET_ALL_VET_VISITS]: listEntries<VetVisit>(
+    'Get all pet vet visits',
+    (api, id, c) => api.getAllVetVisits(id, c),
+    PetActions.getAllVetVisitsSuccess,
+  ),
+  [PetTypes.ADD_INCIDENT_LOG]: addEntry(
+    'Add Incident Log',
+    (api, id, body, c) => api.addIncidentLog(id, body, c),
+    PetActions.addIncidentLogSuccess,
+  ),
+  [PetTypes.EDIT_INCIDENT_LOG]: editEntry(
+    'Edit Incident Log',
+    (api, id, body, c) => api.editIncidentLog(id, body, c),
+    PetActions.editIncidentLogSuccess,
+  ),
+  [PetTypes.DELETE_INCIDENT_LOG]: deleteEntry(
+    'Delete Incident Log',
+    (api, id, c) => api.deleteIncidentLog(id, c),
+    PetActions.deleteIncidentLogSuccess,
+  ),
+  [PetTypes.GET_ALL_INCIDENTS]: listEntries<IncidentLog>(
+    'Get all pet incidents',
+    (api, id, c) => api.getAllIncidents(id, c),
+    PetActions.getAllIncidentsSuccess,
+  ),
+  [PetTypes.ADD_FAVOURITE_FOOD]: {
+    source: 'Add Favourite Food',
+    kind: 'write',
+    call: (api, action, credentials) => api.addFavouriteFood(action.id, form(action), credentials),
+    succeed: (action) => puts(postSuccessOf(action)),
+  },
+  [PetTypes.UPDATE_PET_SETTINGS]: {
+    source: 'SR Update Pet Setting',
+    kind: 'write',
+    call: (api, action, credentials) => api.updatePetSettings(action.userId, form(action), credentials),
+    succeed: (action) => puts(postSuccessOf(action), PetActions.getPetSettings(action.userId)),
+  },
+  [PetTypes.GET_PET_SETTINGS]: {
+    source: 'SR Get Pet Setting',
+    kind: 'read',
+    call: (api, action, credentials) => api.getPetSettings(action.userId, credentials),
+    succeed: (_action, answer) =>
+      puts(PetActions.getPetSettingsSuccess((messageOf(answer).profile ?? null) as PetUserSettings | null)),
+    // A new user has no settings yet: they are made public, and the write reads them again.
+    takeOver: (action, answer) =>
+      (answer.data as { error?: unknown } | null)?.error === NO_SETTINGS_ERROR
+        ? PetActions.updatePetSettings(action.userId, { public: 1 })
+        : null,
+  },
+};
+
+function petWorkflow(member: Member): Workflow {
+  return function* run(api: Api, action: PetRequest) {
+    const answer = yield* callApi({
+      action,
+      source: member.source,
+      variant: member.variant ?? 'full',
+      failure: member.kind === 'read' ? PetActions.petFailure() : postFailureOf(action),
+      // The list load puts its failure before the record.
+      failureFirst: member.variant === 'read' ? true : undefined,
+      request: (credentials) => member.call(api, action, credentials),
+      refusal: member.refusal && ((refused) => member.refusal!(action, refused)),
+      takeOver: member.takeOver && ((failed) => member.takeOver!(action, failed)),
+    });
+    if (answer) yield* member.succeed(action, answer);
+  } as Workflow;
+}
+
+/** Each pet workflow by the action type it runs on (`deletePet` on `DELETE_PET`). */
+export const PetWorkflows: Readonly<Record<string, Workflow>> = Object.freeze(
+  Object.fromEntries(Object.entries(PET_MEMBERS).map(([type, member]) => [type, petWorkflow(member)])),
+);
+
+export const petEntries: readonly WorkflowEntry[] = Object.entries(PetWorkflows);
