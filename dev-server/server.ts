@@ -8,6 +8,7 @@ import { apiRoutes } from './routes/api';
 import { cloudAnalyticsRoutes } from './routes/cloudAnalytics';
 import { authRoutes } from './routes/auth';
 import { identityRoutes } from './routes/identity';
+import { petRoutes } from './routes/pets';
 import { ppcRoutes } from './routes/ppc';
 import { startupRoutes } from './routes/startup';
 import { storageRoutes } from './routes/storage';
@@ -57,6 +58,7 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<D
   authRoutes(app, identityRoutes(app, { credentials: credentialIssuer(state) }), API_PREFIX);
   ppcRoutes(app, API_PREFIX);
   storageRoutes(app, state);
+  petRoutes(app, state, API_PREFIX);
   app.get('/health', async () => ({ ok: true }));
   return { app, state };
 }
