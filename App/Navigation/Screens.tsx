@@ -1,6 +1,8 @@
 import { AuthScreen } from '../Containers/Auth/AuthScreen';
 import { MenuScreen } from '../Containers/Drawer/MenuScreen';
 import { PartnersScreen } from '../Containers/Partners/PartnersScreen';
+import { InterimPetProfileScreen } from '../Containers/Pets/InterimPetProfileScreen';
+import { MyPetsScreen } from '../Containers/Pets/MyPetsScreen';
 import { SettingsScreen } from '../Containers/Settings/SettingsScreen';
 import { placeholderScreen, type ScreenComponent } from './PlaceholderScreen';
 import type { RouteName } from './Routes';
@@ -20,8 +22,8 @@ export const Screens: Readonly<Record<RouteName, ScreenComponent>> = Object.free
   NewContent: placeholderScreen('NewContent'),
   FoodPlanner: placeholderScreen('FoodPlanner'),
   FoodList: placeholderScreen('FoodList'),
-  MyPets: placeholderScreen('MyPets'),
-  GuineaPigProfile: placeholderScreen('GuineaPigProfile'),
+  MyPets: MyPetsScreen,
+  GuineaPigProfile: InterimPetProfileScreen as ScreenComponent,
   OtherPetProfile: placeholderScreen('OtherPetProfile'),
   VetVisits: placeholderScreen('VetVisits'),
   WeightTrackers: placeholderScreen('WeightTrackers'),

@@ -1,0 +1,183 @@
+import { Feather, FontAwesome } from '@expo/vector-icons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Text } from '../../Components/Text';
+import { Touchable } from '../../Components/Touchable';
+import { AppConstants } from '../../Config/AppConstants';
+import { correctValue, metricShortCode } from '../../Lib/Utils';
+import { useAppDispatch, useAppSelector } from '../../State/Hooks';
+import PetActions, { type PetListItem } from '../../State/Pet';
+import { Colors, Fonts, Images } from '../../Themes';
+import { NAME_MAX_LENGTH } from './AddPetButton';
+import { PetAvatar } from './PetAvatar';
+import { ageText, dateText, isDeceased, isFemale } from './PetFormat';
+
+export type PetsNavigation = Pick<NativeStackNavigationProp<ParamListBase>, 'navigate'>;
+
+/** One line of a card: the label in bold, ":", a blank and the value. */
+export function CardLine({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <Text style={styles.line} testID={testID}>
+      <Text style={styles.lineLabel}>{label}</Text>: {value}
+    </Text>
+  );
+}
+
+/** The card's name in the edition's display face. */
+export function PetName({ name, testID }: { name: string | undefined; testID?: string }) {
+  return (
+    <Text preset="mediumBold" numberOfLines={2} ellipsizeMode="tail" style={styles.name} testID={testID}>
+      {name ?? ''}
+    </Text>
+  );
+}
+
+export interface PetCardProps {
+  data: PetListItem;
+  /** The pet's position in the own list. */
+  id: number;
+  navigation: PetsNavigation;
+}
+
+/** An own pet on the pets tab, renamed in place. */
+export function PetCard({ data, id, navigation }: PetCardProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const metricType = useAppSelector((state) => state.setting.metricType);
+  const dateFormat = useAppSelector((state) => state.setting.dateFormat) || AppConstants.dateFormat;
+  const [editing, setEditing] = useState(false);
+  const [typed, setTyped] = useState('');
+  const { profile } = data;
+  const deceased = isDeceased(profile);
+
+  const save = () => {
+    // Sent as typed, also when empty.
+    dispatch(PetActions.updatePet(profile.petId, { name: typed }));
+    setEditing(false);
+  };
+
+  const lastVisit = dateText(profile.lastVetVisit, dateFormat) || '-';
+  const lastWeight = `${correctValue(metricType, profile.lastWeighted ?? 0)}${metricShortCode(metricType)}`;
+
+  return (
+    <Touchable
+      testID={`pet-card-${id}`}
+      style={[styles.card, id === 0 ? styles.first : null]}
+      // While the name is being typed a tap on the card must not leave the tab.
+      onPress={editing ? undefined : () => navigation.navigate('GuineaPigProfile', { data })}
+    >
+      {deceased ? (
+        <Image source={Images.rainbow} style={styles.rainbow} testID={`pet-card-rainbow-${id}`} />
+      ) : null}
+      <View style={styles.top}>
+        <PetAvatar pet={data} />
+        <View style={styles.nameBlock}>
+          {editing ? (
+            <View style={styles.row}>
+              <TextInput
+                testID={`pet-card-input-${id}`}
+                autoCorrect={false}
+                autoFocus
+                maxLength={NAME_MAX_LENGTH}
+                placeholder={profile.name ?? ''}
+                value={typed}
+                onChangeText={setTyped}
+                style={styles.input}
+              />
+              <Pressable testID={`pet-card-save-${id}`} onPress={save} hitSlop={8}>
+                <Feather name="check-circle" size={22} color={Colors.coal} />
+              </Pressable>
+              <Pressable testID={`pet-card-cancel-${id}`} onPress={() => setEditing(false)} hitSlop={8}>
+                <Feather name="x-circle" size={22} color={Colors.coal} style={styles.cancel} />
+              </Pressable>
+            </View>
+          ) : (
+            <View style={styles.row}>
+              <View style={styles.fill}>
+                <PetName name={profile.name} testID={`pet-card-name-${id}`} />
+              </View>
+              <Pressable
+                testID={`pet-card-edit-${id}`}
+                hitSlop={8}
+                onPress={() => {
+                  setTyped(profile.name ?? '');
+                  setEditing(true);
+                }}
+              >
+                <FontAwesome name="pencil" size={18} color={Colors.settingsGrey} />
+              </Pressable>
+            </View>
+          )}
+        </View>
+      </View>
+      <View style={styles.divider} />
+      {deceased ? (
+        <CardLine
+          label={t('petProfiles:dod')}
+          value={dateText(profile.dod, dateFormat)}
+          testID={`pet-card-dod-${id}`}
+        />
+      ) : (
+        <>
+          <CardLine label={t('petProfiles:lastVetVisit')} value={lastVisit} testID={`pet-card-visit-${id}`} />
+          <CardLine label={t('petProfiles:lastWeight')} value={lastWeight} testID={`pet-card-weight-${id}`} />
+          <CardLine
+            label={t('petProfiles:age')}
+            value={ageText(profile.dob, t)}
+            testID={`pet-card-age-${id}`}
+          />
+        </>
+      )}
+      <CardLine
+        label={t('petProfiles:gender')}
+        value={isFemale(profile) ? 'F' : 'M'}
+        testID={`pet-card-gender-${id}`}
+      />
+    </Touchable>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.snow,
+    marginHorizontal: 15,
+    marginTop: 15,
+    padding: 15,
+    borderRadius: 6,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+    overflow: 'hidden',
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.lightGrey, marginVertical: 10 },
+});
+
+const styles = StyleSheet.create({
+  ...cardStyles,
+  first: { marginTop: 39 },
+  rainbow: { position: 'absolute', right: 0, bottom: 0, width: 90, height: 90, opacity: 0.3 },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  nameBlock: { flex: 1, marginLeft: 15 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  name: { color: Colors.primary, fontFamily: Fonts.type.arista, fontSize: 20 },
+  input: {
+    flex: 1,
+    fontSize: 18,
+    color: Colors.coal,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.lightGrey,
+    marginRight: 10,
+  },
+  cancel: { marginLeft: 10 },
+  line: { fontFamily: Fonts.type.base, fontSize: 14, color: Colors.coal, marginVertical: 2 },
+  lineLabel: { fontFamily: Fonts.type.bold },
+});
+
+export default PetCard;
