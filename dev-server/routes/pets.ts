@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { AppConfig } from '../../App/Config/AppConfig';
 import samples from '../data/pets.json';
 import { ok, refused } from '../envelope';
 import type { ServerState } from '../state';
@@ -70,7 +71,7 @@ function newStore(edition: string): PetStore {
       store.nextId = 1000;
       const data = samples as unknown as SampleData;
       for (const owner of data.owners) store.settings.set(owner.identityId, { public: owner.public });
-      (data.pets[edition] ?? data.pets.TXY).forEach((sample, index) => {
+      (data.pets[edition] ?? data.pets[AppConfig.APP]).forEach((sample, index) => {
         const pet: StoredPet = {
           owner: sample.owner,
           profile: { ...sample.profile, user_id: sample.owner },
@@ -96,7 +97,8 @@ function newStore(edition: string): PetStore {
 function storeOf(state: ServerState, edition?: string): PetStore {
   let store = stores.get(state);
   if (!store) {
-    store = newStore(edition ?? process.env.EXPO_PUBLIC_APP ?? 'TXY');
+    // The edition the app is built for, read as the app reads it.
+    store = newStore(edition ?? AppConfig.APP);
     stores.set(state, store);
   }
   return store;

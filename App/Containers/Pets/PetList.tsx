@@ -84,8 +84,12 @@ export function PetList({ navigation }: PetListProps) {
   const likedProfiles = useAppSelector((state) => state.pet.likedProfiles ?? []);
   const feed = useAppSelector((state) => PublicPetSelectors.getData(state.publicPet));
   const adsOn = useAppSelector((state) => versionTest(state.startup.features?.ppc?.profiles));
-  // The switch takes the stored setting once; afterwards it shows what the user last chose.
-  const [isPublic, setIsPublic] = useState(() => store.getState().pet.settings?.public === 1);
+  // The switch shows the stored setting until the user changes it, then what the user last chose. A
+  // new user's settings are made and read only after the list is shown, so a value taken once at
+  // creation would show a public profile as private.
+  const storedPublic = useAppSelector((state) => state.pet.settings?.public === 1);
+  const [chosen, setChosen] = useState<boolean | null>(null);
+  const isPublic = chosen ?? storedPublic;
   const page = useRef(0);
   const firstPageAsked = useRef(false);
 
@@ -124,7 +128,7 @@ export function PetList({ navigation }: PetListProps) {
   };
 
   const onPublic = (on: boolean) => {
-    setIsPublic(on);
+    setChosen(on);
     const userId = store.getState().auth.user?.id;
     dispatch(PetActions.updatePetSettings(userId as string, { public: on ? 1 : 0 }));
   };
