@@ -275,7 +275,8 @@ export const PetSelectors = {
 /** The slice's list of a health log. */
 export type LogList = 'weight' | 'vet' | 'incident';
 
-const samePet = (profile: PetProfile | undefined, id: unknown) => profile !== undefined && profile.petId === id;
+const samePet = (profile: PetProfile | undefined, id: unknown) =>
+  profile !== undefined && profile.petId === id;
 
 /**
  * Where the entry an edit or delete means sits now. Entries are found by their `id`, since an add
@@ -284,7 +285,8 @@ const samePet = (profile: PetProfile | undefined, id: unknown) => profile !== un
  */
 export function entryPosition(entries: readonly LogEntry[], id: unknown, index: unknown): number {
   if (id !== undefined && id !== null) return entries.findIndex((entry) => entry.id === id);
-  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= entries.length) return -1;
+  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= entries.length)
+    return -1;
   const entry = entries[index];
   return entry.id === undefined || entry.id === null ? index : -1;
 }
@@ -426,10 +428,11 @@ const replaceEntries =
 const requestOf = (action: AnyAction) =>
   typeof action[REQUEST_FIELD] === 'string' ? (action[REQUEST_FIELD] as string) : null;
 
-const sharedPostResult = (outcome: WriteOutcome, flags: Partial<PetState>) => (state: PetState, action: AnyAction) => {
-  const request = requestOf(action);
-  return request ? writeDone(state, request, outcome, flags) : merge(state, flags);
-};
+const sharedPostResult =
+  (outcome: WriteOutcome, flags: Partial<PetState>) => (state: PetState, action: AnyAction) => {
+    const request = requestOf(action);
+    return request ? writeDone(state, request, outcome, flags) : merge(state, flags);
+  };
 
 export const WRITE_TYPES = [
   Types.ADD_PET,
@@ -486,8 +489,10 @@ export const reducer = createReducer(INITIAL_STATE, {
   [Types.GET_ALL_WEIGHT_LOGS_SUCCESS]: replaceEntries('weight'),
   [Types.GET_ALL_VET_VISITS_SUCCESS]: replaceEntries('vet'),
   [Types.GET_ALL_INCIDENTS_SUCCESS]: replaceEntries('incident'),
-  [Types.GET_PET_SETTINGS_SUCCESS]: (state: PetState, { response }: A<{ response: PetUserSettings | null }>) =>
-    merge(state, { settings: response ?? null, fetching: false, error: null }),
+  [Types.GET_PET_SETTINGS_SUCCESS]: (
+    state: PetState,
+    { response }: A<{ response: PetUserSettings | null }>,
+  ) => merge(state, { settings: response ?? null, fetching: false, error: null }),
   [Types.UPDATE_PET_SETTINGS_SUCCESS]: (state: PetState) =>
     writeDone(state, Types.UPDATE_PET_SETTINGS, 'success', { posting: false, error: false }),
   [Types.PET_POST_SUCCESS]: sharedPostResult('success', { posting: false, error: false }),

@@ -86,7 +86,10 @@ test('pets: signed out, register, add, rename, mark deceased, remove, the feed w
   await page.getByTestId('add-pet-button').click();
   const addModal = page.getByTestId('add-pet-modal');
   await addModal.getByTestId('add-pet-submit').click();
-  assert.equal(await addModal.getByTestId('alert-message').textContent(), `Please input your ${EditionProfile.profile.aPet} name`);
+  assert.equal(
+    await addModal.getByTestId('alert-message').textContent(),
+    `Please input your ${EditionProfile.profile.aPet} name`,
+  );
   await addModal.getByTestId('alert-button-0').click();
   await addModal.getByTestId('add-pet-name').fill('Clover');
   await screenshot(page, 'pets-add-modal');

@@ -252,7 +252,7 @@ describe.each(ROWS)('$name', (row) => {
       getAllPet: jest.fn().mockResolvedValue(answered({ data: [] })),
       getPetSettings: jest.fn().mockResolvedValue(answered({})),
     };
-    return { ...quiet, [row.method]: mock };
+    return { ...quiet, [row.method]: mock } as Record<string, jest.Mock>;
   };
 
   test('success: the signed request, then its success actions', async () => {
