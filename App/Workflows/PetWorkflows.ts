@@ -5,15 +5,12 @@ import PetActions, {
   PetTypes,
   REQUEST_FIELD,
   toPetRecord,
-  type IncidentLog,
   type PetListItem,
   type PetUserSettings,
   type ServerId,
   type ServerPetRecord,
-  type VetVisit,
-  type WeightLog,
 } from '../State/Pet';
-import type { AnyAction } from '../State/SliceKit';
+import { toUpperSnake, type AnyAction } from '../State/SliceKit';
 import { callApi, type FailureVariant } from './ApiFailure';
 import type { Workflow, WorkflowEntry } from './WorkflowEntry';
 
@@ -73,49 +70,90 @@ const postFailureOf = (action: PetRequest): AnyAction => ({
   [REQUEST_FIELD]: action.type,
 });
 
-const addEntry = (
-  source: string,
-  call: (api: Api, id: unknown, body: Form, credentials: Credentials | null) => Promise<ApiResponse>,
-  success: (entry: never) => AnyAction,
-): Member => ({
-  source,
-  kind: 'write',
-  call: (api, action, credentials) => call(api, action.id, entryBody(action.form), credentials),
-  succeed: (action, answer) => puts(success({ ...entryBody(action.form), id: newId(answer) } as never)),
-});
+/** The operations of one health log; each name is both the client's operation and the slice's creator. */
+interface HealthLog {
+  add: 'addWeightLog' | 'addVetVisit' | 'addIncidentLog';
+  edit: 'editWeightLog' | 'editVetVisit' | 'editIncidentLog';
+  remove: 'deleteWeightLog' | 'deleteVetVisit' | 'deleteIncidentLog';
+  list: 'getAllWeightLogs' | 'getAllVetVisits' | 'getAllIncidents';
+  /** The labels of the add, edit, delete and list members. */
+  labels: readonly [string, string, string, string];
+}
 
-const editEntry = (
-  source: string,
-  call: (api: Api, id: unknown, body: Form, credentials: Credentials | null) => Promise<ApiResponse>,
-  success: (id: ServerId | undefined, entry: never, index: number | undefined) => AnyAction,
-): Member => ({
-  source,
-  kind: 'write',
-  call: (api, action, credentials) => call(api, action.id, entryBody(action.form), credentials),
-  succeed: (action) => puts(success(action.id, action.form as never, action.index)),
-});
+const HEALTH_LOGS: readonly HealthLog[] = [
+  {
+    add: 'addWeightLog',
+    edit: 'editWeightLog',
+    remove: 'deleteWeightLog',
+    list: 'getAllWeightLogs',
+    labels: ['Add Pet Weight', 'Edit Pet Weight', 'Delete Pet Weight', 'Get all pet weight logs'],
+  },
+  {
+    add: 'addVetVisit',
+    edit: 'editVetVisit',
+    remove: 'deleteVetVisit',
+    list: 'getAllVetVisits',
+    labels: ['Add Vet Visit', 'Edit Vet Visit', 'Delete Vet Visit', 'Get all pet vet visits'],
+  },
+  {
+    add: 'addIncidentLog',
+    edit: 'editIncidentLog',
+    remove: 'deleteIncidentLog',
+    list: 'getAllIncidents',
+    labels: ['Add Incident Log', 'Edit Incident Log', 'Delete Incident Log', 'Get all pet incidents'],
+  },
+];
 
-const deleteEntry = (
-  source: string,
-  call: (api: Api, id: unknown, credentials: Credentials | null) => Promise<ApiResponse>,
-  success: (id: ServerId | undefined, index: number | undefined) => AnyAction,
-): Member => ({
-  source,
-  kind: 'write',
-  call: (api, action, credentials) => call(api, action.id, credentials),
-  succeed: (action) => puts(success(action.id, action.index)),
-});
+type Creator = (...args: unknown[]) => AnyAction;
+const creator = (name: string) => (PetActions as unknown as Record<string, Creator>)[name];
+type EntryCall = (id: unknown, body: Form, credentials: Credentials | null) => Promise<ApiResponse>;
+type IdCall = (id: unknown, credentials: Credentials | null) => Promise<ApiResponse>;
 
-const listEntries = <T>(
-  source: string,
-  call: (api: Api, id: unknown, credentials: Credentials | null) => Promise<ApiResponse>,
-  success: (entries: T[]) => AnyAction,
-): Member => ({
-  source,
-  kind: 'read',
-  call: (api, action, credentials) => call(api, action.id, credentials),
-  succeed: (_action, answer) => puts(success(listOf<T>(answer))),
-});
+/** The add, edit, delete and list members of one health log, by their action types. */
+function healthLogMembers(log: HealthLog): [string, Member][] {
+  const [addLabel, editLabel, removeLabel, listLabel] = log.labels;
+  return [
+    [
+      toUpperSnake(log.add),
+      {
+        source: addLabel,
+        kind: 'write',
+        call: (api, action, c) => (api[log.add] as EntryCall)(action.id, entryBody(action.form), c),
+        // The entry kept is the sent body with the server's id.
+        succeed: (action, answer) =>
+          puts(creator(`${log.add}Success`)({ ...entryBody(action.form), id: newId(answer) })),
+      },
+    ],
+    [
+      toUpperSnake(log.edit),
+      {
+        source: editLabel,
+        kind: 'write',
+        call: (api, action, c) => (api[log.edit] as EntryCall)(action.id, entryBody(action.form), c),
+        // The entry kept is the form as the screen gave it.
+        succeed: (action) => puts(creator(`${log.edit}Success`)(action.id, action.form, action.index)),
+      },
+    ],
+    [
+      toUpperSnake(log.remove),
+      {
+        source: removeLabel,
+        kind: 'write',
+        call: (api, action, c) => (api[log.remove] as IdCall)(action.id, c),
+        succeed: (action) => puts(creator(`${log.remove}Success`)(action.id, action.index)),
+      },
+    ],
+    [
+      toUpperSnake(log.list),
+      {
+        source: listLabel,
+        kind: 'read',
+        call: (api, action, c) => (api[log.list] as IdCall)(action.id, c),
+        succeed: (_action, answer) => puts(creator(`${log.list}Success`)(listOf(answer))),
+      },
+    ],
+  ];
+}
 
 /** The 21 pet workflows, by their action types. */
 export const PET_MEMBERS: Readonly<Record<string, Member>> = {
@@ -163,66 +201,7 @@ export const PET_MEMBERS: Readonly<Record<string, Member>> = {
     call: (api, action, credentials) => api.deletePet(action.id, credentials),
     succeed: (action) => puts(PetActions.deletePetSuccess(action.id), PetActions.getAllPet()),
   },
-  [PetTypes.ADD_WEIGHT_LOG]: addEntry(
-    'Add Pet Weight',
-    (api, id, body, c) => api.addWeightLog(id, body, c),
-    PetActions.addWeightLogSuccess,
-  ),
-  [PetTypes.EDIT_WEIGHT_LOG]: editEntry(
-    'Edit Pet Weight',
-    (api, id, body, c) => api.editWeightLog(id, body, c),
-    PetActions.editWeightLogSuccess,
-  ),
-  [PetTypes.DELETE_WEIGHT_LOG]: deleteEntry(
-    'Delete Pet Weight',
-    (api, id, c) => api.deleteWeightLog(id, c),
-    PetActions.deleteWeightLogSuccess,
-  ),
-  [PetTypes.GET_ALL_WEIGHT_LOGS]: listEntries<WeightLog>(
-    'Get all pet weight logs',
-    (api, id, c) => api.getAllWeightLogs(id, c),
-    PetActions.getAllWeightLogsSuccess,
-  ),
-  [PetTypes.ADD_VET_VISIT]: addEntry(
-    'Add Vet Visit',
-    (api, id, body, c) => api.addVetVisit(id, body, c),
-    PetActions.addVetVisitSuccess,
-  ),
-  [PetTypes.EDIT_VET_VISIT]: editEntry(
-    'Edit Vet Visit',
-    (api, id, body, c) => api.editVetVisit(id, body, c),
-    PetActions.editVetVisitSuccess,
-  ),
-  [PetTypes.DELETE_VET_VISIT]: deleteEntry(
-    'Delete Vet Visit',
-    (api, id, c) => api.deleteVetVisit(id, c),
-    PetActions.deleteVetVisitSuccess,
-  ),
-  [PetTypes.GET_ALL_VET_VISITS]: listEntries<VetVisit>(
-    'Get all pet vet visits',
-    (api, id, c) => api.getAllVetVisits(id, c),
-    PetActions.getAllVetVisitsSuccess,
-  ),
-  [PetTypes.ADD_INCIDENT_LOG]: addEntry(
-    'Add Incident Log',
-    (api, id, body, c) => api.addIncidentLog(id, body, c),
-    PetActions.addIncidentLogSuccess,
-  ),
-  [PetTypes.EDIT_INCIDENT_LOG]: editEntry(
-    'Edit Incident Log',
-    (api, id, body, c) => api.editIncidentLog(id, body, c),
-    PetActions.editIncidentLogSuccess,
-  ),
-  [PetTypes.DELETE_INCIDENT_LOG]: deleteEntry(
-    'Delete Incident Log',
-    (api, id, c) => api.deleteIncidentLog(id, c),
-    PetActions.deleteIncidentLogSuccess,
-  ),
-  [PetTypes.GET_ALL_INCIDENTS]: listEntries<IncidentLog>(
-    'Get all pet incidents',
-    (api, id, c) => api.getAllIncidents(id, c),
-    PetActions.getAllIncidentsSuccess,
-  ),
+  ...Object.fromEntries(HEALTH_LOGS.flatMap(healthLogMembers)),
   [PetTypes.ADD_FAVOURITE_FOOD]: {
     source: 'Add Favourite Food',
     kind: 'write',

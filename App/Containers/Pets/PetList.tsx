@@ -32,41 +32,49 @@ export interface PetListProps {
   navigation: PetListNavigation;
 }
 
+function SwitchItem(props: {
+  title: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <ListItem
+      style={styles.switchItem}
+      titleStyle={styles.switchTitle}
+      title={props.title}
+      rightElement={
+        <Switch
+          testID={props.testID}
+          value={props.value}
+          onValueChange={props.onChange}
+          trackColor={{ false: Colors.lightGrey, true: Colors.primary }}
+        />
+      }
+    />
+  );
+}
+
 function Switches({ isPublic, onPublic }: { isPublic: boolean; onPublic: (on: boolean) => void }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const hideDeceased = useAppSelector((state) => state.pet.hideDeceased);
-  const track = { false: Colors.lightGrey, true: Colors.primary };
   return (
     <View style={styles.switches}>
       <View style={styles.narrow}>
-        <ListItem
-          style={styles.switchItem}
-          titleStyle={styles.switchTitle}
+        <SwitchItem
           title={t('petProfiles:public')}
-          rightElement={
-            <Switch
-              testID="pets-public-switch"
-              value={isPublic}
-              onValueChange={onPublic}
-              trackColor={track}
-            />
-          }
+          value={isPublic}
+          onChange={onPublic}
+          testID="pets-public-switch"
         />
       </View>
       <View style={styles.wide}>
-        <ListItem
-          style={styles.switchItem}
-          titleStyle={styles.switchTitle}
+        <SwitchItem
           title={t('petProfiles:hideDeceased')}
-          rightElement={
-            <Switch
-              testID="pets-hide-deceased-switch"
-              value={hideDeceased}
-              onValueChange={() => void dispatch(PetActions.setHideDeceased(!hideDeceased))}
-              trackColor={track}
-            />
-          }
+          value={hideDeceased}
+          onChange={() => void dispatch(PetActions.setHideDeceased(!hideDeceased))}
+          testID="pets-hide-deceased-switch"
         />
       </View>
     </View>
