@@ -99,6 +99,7 @@ test('pets: signed out, register, add, rename, mark deceased, remove, the feed w
   await page.getByTestId('pet-profile-name').waitFor();
   assert.equal(await page.getByTestId('pet-profile-name').textContent(), 'Clover');
   const petId = await appState<number>(page, 'state.pet.selected.profile.petId');
+  await addModal.waitFor({ state: 'hidden' });
   await screenshot(page, 'pets-new-pet-screen');
 
   // Renaming in the list.
@@ -123,6 +124,7 @@ test('pets: signed out, register, add, rename, mark deceased, remove, the feed w
   await page.getByTestId('pet-deceased-icon').waitFor();
   await page.getByTestId('pet-profile-dod').waitFor();
   await page.getByTestId('pet-unmark').waitFor();
+  await page.getByTestId('pet-remove-modal').waitFor({ state: 'hidden' });
   await screenshot(page, 'pets-deceased');
   await page.getByTestId('pet-profile-back').click();
   await page.getByTestId('pet-card-dod-0').waitFor();
