@@ -6,6 +6,7 @@ import { installFaults } from './faults';
 import { adminRoutes } from './routes/admin';
 import { apiRoutes } from './routes/api';
 import { cloudAnalyticsRoutes } from './routes/cloudAnalytics';
+import { foodRoutes } from './routes/food';
 import { authRoutes } from './routes/auth';
 import { identityRoutes } from './routes/identity';
 import { petRoutes } from './routes/pets';
@@ -59,6 +60,7 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<D
   ppcRoutes(app, API_PREFIX);
   storageRoutes(app, state);
   petRoutes(app, state, API_PREFIX);
+  foodRoutes(app, API_PREFIX);
   app.get('/health', async () => ({ ok: true }));
   return { app, state };
 }

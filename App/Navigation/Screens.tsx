@@ -1,5 +1,6 @@
 import { AuthScreen } from '../Containers/Auth/AuthScreen';
 import { MenuScreen } from '../Containers/Drawer/MenuScreen';
+import { FoodListScreen } from '../Containers/Food/FoodListScreen';
 import { PartnersScreen } from '../Containers/Partners/PartnersScreen';
 import { InterimPetProfileScreen } from '../Containers/Pets/InterimPetProfileScreen';
 import { MyPetsScreen } from '../Containers/Pets/MyPetsScreen';
@@ -21,7 +22,7 @@ export const Screens: Readonly<Record<RouteName, ScreenComponent>> = Object.free
   QnADetail: placeholderScreen('QnADetail'),
   NewContent: placeholderScreen('NewContent'),
   FoodPlanner: placeholderScreen('FoodPlanner'),
-  FoodList: placeholderScreen('FoodList'),
+  FoodList: FoodListScreen,
   MyPets: MyPetsScreen,
   GuineaPigProfile: InterimPetProfileScreen as ScreenComponent,
   OtherPetProfile: placeholderScreen('OtherPetProfile'),

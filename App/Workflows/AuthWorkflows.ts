@@ -12,6 +12,7 @@ import AuthActions, {
   type FcmTokenForm,
 } from '../State/Auth';
 import CognitoActions, { CognitoTypes } from '../State/Cognito';
+import { FoodActions } from '../State/Food';
 import PetActions from '../State/Pet';
 import PinPointActions, { dailyLogDate } from '../State/Pinpoint';
 import type { RootState } from '../State/Reducers';
@@ -19,12 +20,9 @@ import { platform } from './WorkflowContext';
 import type { WorkflowEntry } from './WorkflowEntry';
 
 // Actions of slices whose features are built elsewhere; their types are the shared contract.
-// TODO(lead): switch to FoodActions and FoodPlannerActions once those slices declare them.
+// TODO(lead): switch to FoodPlannerActions once that slice declares it.
 export const ForeignActions = {
   getProgress: () => ({ type: 'GET_PROGRESS' as const }),
-  setActiveColors: (colors: unknown) => ({ type: 'SET_ACTIVE_COLORS' as const, colors }),
-  setViews: (views: unknown) => ({ type: 'SET_VIEWS' as const, views }),
-  setSort: (asc: unknown) => ({ type: 'SET_SORT' as const, asc }),
 };
 
 const TOKEN_EXPIRED = AppConstants.cognito.tokenExpiryMessage;
@@ -85,9 +83,10 @@ function* restoreFoodFilter(identityId: string) {
     }
     return;
   }
-  yield put(ForeignActions.setActiveColors(filter.active_colors));
-  yield put(ForeignActions.setViews(filter.views));
-  yield put(ForeignActions.setSort(filter.sortAsc));
+  // The food slice keeps its default for a member of the wrong kind.
+  yield put(FoodActions.setActiveColors(filter.active_colors));
+  yield put(FoodActions.setViews(filter.views));
+  yield put(FoodActions.setSort(filter.sortAsc));
 }
 
 type LoginAction = ReturnType<typeof AuthActions.loginRequest>;

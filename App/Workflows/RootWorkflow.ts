@@ -1,15 +1,17 @@
-import { all, call, takeLatest } from 'redux-saga/effects';
+import { all, call, fork, take, takeLatest } from 'redux-saga/effects';
 
 import { create, type Api } from '../Services/ApiClient';
 import type { AnyAction } from '../State/SliceKit';
 import { adEntries } from './AdWorkflows';
 import { authEntries } from './AuthWorkflows';
+import { foodEntries } from './FoodWorkflows';
+import { languageEntries } from './LanguageWorkflows';
 import { partnerEntries } from './PartnerWorkflows';
 import { petEntries } from './PetWorkflows';
 import { pinpointEntries } from './PinpointWorkflows';
 import { publicPetEntries } from './PublicPetWorkflows';
 import { startupEntries } from './StartupWorkflows';
-import type { Workflow, WorkflowEntry } from './WorkflowEntry';
+import type { EntryOptions, Workflow, WorkflowEntry } from './WorkflowEntry';
 
 /** The app's one backend client, shared by every workflow and the screens that call it directly. */
 export const api: Api = create();
@@ -23,6 +25,8 @@ export const workflowTable: readonly WorkflowEntry[] = [
   ...partnerEntries,
   ...petEntries,
   ...publicPetEntries,
+  ...foodEntries,
+  ...languageEntries,
 ];
 
 /** An error escaping one run ends that run only; the listener keeps taking actions. */
@@ -34,12 +38,37 @@ function* guarded(workflow: Workflow, client: Api, action: AnyAction) {
   }
 }
 
+/** At most one run per key at a time; runs of different keys do not cancel each other. */
+function* perKeyListener(type: string, keyOf: EntryOptions['perKey'], workflow: Workflow, client: Api) {
+  const running = new Set<string>();
+  function* run(key: string, action: AnyAction) {
+    try {
+      yield call(guarded, workflow, client, action);
+    } finally {
+      running.delete(key);
+    }
+  }
+  while (true) {
+    const action = (yield take(type)) as AnyAction;
+    const key = keyOf(action);
+    if (running.has(key)) continue;
+    running.add(key);
+    yield fork(run, key, action);
+  }
+}
+
 /**
  * One take-latest listener per entry: a new action cancels only the run its own entry started, so
- * entries sharing a workflow do not cancel each other.
+ * entries sharing a workflow do not cancel each other. Entries with `perKey` run one per key.
  */
 export function* RootWorkflow(client: Api = api, table: readonly WorkflowEntry[] = workflowTable) {
-  yield all(table.map(([type, workflow]) => takeLatest(type, guarded, workflow, client)));
+  yield all(
+    table.map(([type, workflow, options]) =>
+      options?.perKey
+        ? fork(perKeyListener, type, options.perKey, workflow, client)
+        : takeLatest(type, guarded, workflow, client),
+    ),
+  );
 }
 
 export default RootWorkflow;

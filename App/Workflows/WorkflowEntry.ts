@@ -6,7 +6,16 @@ import type { AnyAction } from '../State/SliceKit';
 // Each workflow declares the exact action it runs on; `never` lets the table list them all.
 export type Workflow = (api: Api, action: never) => SagaIterator | Generator;
 
-/** One row of the root table: the action type and the workflow it starts. */
-export type WorkflowEntry = readonly [type: string, workflow: Workflow];
+/**
+ * How an entry's runs share the listener. Without it a new action cancels the entry's running
+ * workflow. With `perKey`, runs for different keys go side by side and each runs to its end; an
+ * action whose key still has a run under way is dropped.
+ */
+export interface EntryOptions {
+  perKey: (action: AnyAction) => string;
+}
+
+/** One row of the root table: the action type, the workflow it starts, and how its runs share. */
+export type WorkflowEntry = readonly [type: string, workflow: Workflow, options?: EntryOptions];
 
 export type { AnyAction };

@@ -1,0 +1,184 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '../../Components/Button';
+import { Text } from '../../Components/Text';
+import { Touchable } from '../../Components/Touchable';
+import { ALL_COLORS, DEFAULT_VIEWS } from '../../State/Food';
+import { Colors } from '../../Themes';
+import { frequencyColor } from './FoodListSupport';
+
+export interface FoodFilterPanelProps {
+  active_colors: readonly number[];
+  views: readonly boolean[];
+  sort: boolean;
+  updateActiveColor: (colors: number[]) => void;
+  updateViews: (views: boolean[]) => void;
+  updateSort: (asc: boolean) => void;
+}
+
+/** The list without `value` when it holds it (the others keep their order), else with it at the end. */
+export function toggled<T>(list: readonly T[], value: T): T[] {
+  return list.includes(value) ? list.filter((item) => item !== value) : [...list, value];
+}
+
+/** The food list's filter: frequency classes, hidden or visible foods, name order. */
+export function FoodFilterPanel({
+  active_colors,
+  views,
+  sort,
+  updateActiveColor,
+  updateViews,
+  updateSort,
+}: FoodFilterPanelProps) {
+  const [open, setOpen] = useState(false);
+
+  if (!open) {
+    return (
+      <View>
+        <Touchable onPress={() => setOpen(true)} style={styles.closed} testID="food-filter-open">
+          <Ionicons name="filter" size={20} color={Colors.coal} />
+          <Text preset="mediumBold" style={styles.closedTitle}>
+            Filters
+          </Text>
+          <Ionicons name="chevron-down" size={20} color={Colors.coal} />
+        </Touchable>
+        <View style={styles.divider} />
+      </View>
+    );
+  }
+
+  const viewButton = (value: boolean, icon: 'eye' | 'eye-off', id: string) => {
+    const selected = views.includes(value);
+    return (
+      <Touchable
+        onPress={() => updateViews(toggled(views, value))}
+        style={[styles.round, selected ? styles.selected : null]}
+        testID={`food-filter-view-${id}`}
+        accessibilityState={{ selected }}
+      >
+        <Ionicons name={icon} size={18} color={Colors.coal} />
+      </Touchable>
+    );
+  };
+  const sortButton = (asc: boolean, title: string, id: string) => {
+    const selected = sort === asc;
+    return (
+      <Touchable
+        onPress={() => updateSort(asc)}
+        style={[styles.sort, selected ? styles.sortSelected : null]}
+        testID={`food-filter-sort-${id}`}
+        accessibilityState={{ selected }}
+      >
+        <Text preset="medium">{title}</Text>
+      </Touchable>
+    );
+  };
+
+  return (
+    <View testID="food-filter-panel">
+      <View style={styles.panel}>
+        <View style={styles.row}>
+          <Text preset="mediumBold" style={styles.label}>
+            Color
+          </Text>
+          <View style={styles.options}>
+            {ALL_COLORS.map((frequency) => {
+              const selected = active_colors.includes(frequency);
+              return (
+                <Touchable
+                  key={frequency}
+                  onPress={() => updateActiveColor(toggled(active_colors, frequency))}
+                  style={[
+                    styles.swatch,
+                    { backgroundColor: frequencyColor(frequency) },
+                    selected ? styles.selected : null,
+                  ]}
+                  testID={`food-filter-color-${frequency}`}
+                  accessibilityState={{ selected }}
+                >
+                  {selected ? <Ionicons name="checkmark" size={18} color={Colors.snow} /> : null}
+                </Touchable>
+              );
+            })}
+          </View>
+          <Touchable onPress={() => setOpen(false)} hitSlop={10} testID="food-filter-close">
+            <Ionicons name="chevron-up" size={20} color={Colors.coal} />
+          </Touchable>
+        </View>
+        <View style={styles.row}>
+          <Text preset="mediumBold" style={styles.label}>
+            View
+          </Text>
+          <View style={styles.options}>
+            {viewButton(false, 'eye-off', 'hidden')}
+            {viewButton(true, 'eye', 'visible')}
+          </View>
+        </View>
+        <View style={styles.row}>
+          <Text preset="mediumBold" style={styles.label}>
+            Alphabetical
+          </Text>
+          <View style={styles.options}>
+            {sortButton(true, 'A -> Z', 'asc')}
+            {sortButton(false, 'Z -> A', 'desc')}
+          </View>
+        </View>
+        <Button
+          preset="primary"
+          title="Clear"
+          testID="food-filter-clear"
+          containerStyle={styles.clear}
+          onPress={() => {
+            updateSort(true);
+            updateViews([...DEFAULT_VIEWS]);
+            updateActiveColor([...ALL_COLORS]);
+          }}
+        />
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  closed: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
+  closedTitle: { flex: 1, marginLeft: 8, color: Colors.coal },
+  panel: { paddingHorizontal: 14, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  label: { width: 110, color: Colors.coal },
+  options: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  swatch: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  round: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: Colors.lightGrey,
+  },
+  selected: { borderColor: Colors.primary },
+  sort: {
+    borderWidth: 1,
+    borderColor: Colors.lightGrey,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginRight: 10,
+  },
+  sortSelected: { borderWidth: 3, borderColor: Colors.primary },
+  clear: { marginTop: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.lightGrey },
+});
