@@ -1,6 +1,7 @@
 /**
  * A small store for workflow tests: the real saga runner and root table with a fixed sign-in state,
- * the pinpoint slice, and recording fakes of the platform layers. Not used by the app.
+ * the pinpoint slice, and recording fakes of the platform layers; or, with `appState`, the app's
+ * real reducers. Not used by the app.
  */
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import createSagaMiddleware from 'redux-saga';
@@ -9,6 +10,7 @@ import type { CloudAnalytics, CloudCredentials, CloudEvent } from '../Platform/c
 import type { CrashEvent } from '../Platform/crashReporter/types';
 import type { Api } from '../Services/ApiClient';
 import type { Credentials } from '../Services/Signing';
+import { reducers, type RootState } from '../State/Reducers';
 import {
   INITIAL_STATE as PINPOINT_INITIAL,
   reducer as pinpoint,
@@ -32,6 +34,8 @@ export interface Harness {
   cloudEvents: { event: CloudEvent; credentials: CloudCredentials | null | undefined }[];
   dispatch(action: AnyAction): void;
   getState(): HarnessState;
+  /** The whole state, when the harness runs the app's reducers (`appState`). */
+  getAppState(): RootState;
   types(): string[];
   stop(): void;
 }
@@ -42,6 +46,8 @@ export function startHarness(options: {
   credentials?: Credentials | null;
   user?: Record<string, unknown> | null;
   context?: Partial<WorkflowContext>;
+  /** Runs the app's real reducers, starting from their initial state with these slices replaced. */
+  appState?: (initial: RootState) => Partial<RootState>;
 }): Harness {
   const actions: AnyAction[] = [];
   const alerts: Harness['alerts'] = [];
@@ -111,7 +117,14 @@ export function startHarness(options: {
     return next(action);
   };
   const saga = createSagaMiddleware({ context: { [CONTEXT_KEY]: context } });
-  const store = createStore(reducer, applyMiddleware(recorder, saga));
+  const appInitial = reducers(undefined, { type: '@@init' });
+  const store = options.appState
+    ? createStore(
+        reducers,
+        { ...appInitial, ...options.appState(appInitial) } as never,
+        applyMiddleware(recorder, saga),
+      )
+    : createStore(reducer, applyMiddleware(recorder, saga));
   const task = saga.run(RootWorkflow, options.api, options.table);
   return {
     actions,
@@ -119,7 +132,8 @@ export function startHarness(options: {
     crashEvents,
     cloudEvents,
     dispatch: (action) => store.dispatch(action),
-    getState: () => store.getState(),
+    getState: () => store.getState() as HarnessState,
+    getAppState: () => store.getState() as RootState,
     types: () => actions.map((a) => a.type),
     stop: () => task.cancel(),
   };

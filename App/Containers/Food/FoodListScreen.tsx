@@ -54,8 +54,10 @@ export function FoodListScreen({ navigation, t }: ScreenProps) {
   const form = useMemo<FoodForm>(() => ({ l: code }), [code]);
   const insets = useContext(SafeAreaInsetsContext);
 
-  // Null until the first filtering run: the whole stored list shows until then.
-  const [shown, setShown] = useState<readonly FoodRecord[] | null>(null);
+  // Filtered from the first draw: a food hidden earlier does not flash up before the first load.
+  const [shown, setShown] = useState<readonly FoodRecord[]>(() =>
+    filterFoods(stored, { colors: activeColors, views, keyword: '' }),
+  );
   const [keyword, setKeyword] = useState('');
   const [suggestionOpen, setSuggestionOpen] = useState(false);
 
@@ -145,7 +147,7 @@ export function FoodListScreen({ navigation, t }: ScreenProps) {
     (food: FoodRecord) => {
       const opening = food.expand !== true;
       setShown((previous) =>
-        (previous ?? live.current.stored).map((item) => {
+        previous.map((item) => {
           if (item.id === food.id) return { ...item, expand: opening };
           return item.expand ? { ...item, expand: false } : item;
         }),
@@ -220,7 +222,7 @@ export function FoodListScreen({ navigation, t }: ScreenProps) {
   const refresh = useCallback(() => dispatch(FoodActions.getFoods('user', live.current.form)), [dispatch]);
   const onScroll = useViewportScroll();
 
-  const list = shown ?? stored;
+  const list = shown;
   const count = list.length;
   const adSlots = versionTest(features?.ppc?.food);
   const renderItem = useCallback<ListRenderItem<FoodRecord>>(

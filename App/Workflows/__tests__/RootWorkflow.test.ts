@@ -45,6 +45,17 @@ describe('RootWorkflow', () => {
     expect(seen.map((a) => a.id).sort()).toEqual([2, 3, 4, 5]);
   });
 
+  test('a per-key entry runs one workflow per key to its end and drops a repeat while it runs', async () => {
+    const { store, seen } = run([['ADD_FEED', slow, { perKey: (action) => String(action.key) }]]);
+    store.dispatch({ type: 'ADD_FEED', key: 'a', id: 1 });
+    store.dispatch({ type: 'ADD_FEED', key: 'b', id: 2 });
+    store.dispatch({ type: 'ADD_FEED', key: 'a', id: 3 });
+    await wait(80);
+    store.dispatch({ type: 'ADD_FEED', key: 'a', id: 4 });
+    await wait(80);
+    expect(seen.map((a) => a.id)).toEqual([1, 2, 4]);
+  });
+
   test('an error escaping one run leaves every listener working', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     function* boom(): Generator {
