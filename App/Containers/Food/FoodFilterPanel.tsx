@@ -56,7 +56,7 @@ export function FoodFilterPanel({
         onPress={() => updateViews(toggled(views, value))}
         style={[styles.round, selected ? styles.selected : null]}
         testID={`food-filter-view-${id}`}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
       >
         <Ionicons name={icon} size={18} color={Colors.coal} />
       </Touchable>
@@ -69,7 +69,7 @@ export function FoodFilterPanel({
         onPress={() => updateSort(asc)}
         style={[styles.sort, selected ? styles.sortSelected : null]}
         testID={`food-filter-sort-${id}`}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
       >
         <Text preset="medium">{title}</Text>
       </Touchable>
@@ -96,7 +96,7 @@ export function FoodFilterPanel({
                     selected ? styles.selected : null,
                   ]}
                   testID={`food-filter-color-${frequency}`}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                 >
                   {selected ? <Ionicons name="checkmark" size={18} color={Colors.snow} /> : null}
                 </Touchable>

@@ -213,9 +213,9 @@ test('"Clear" returns the panel to every colour, the eye view and A to Z, saving
   });
   expect(actions.map((a) => a.type).slice(-3)).toEqual(['SET_SORT', 'SET_VIEWS', 'SET_ACTIVE_COLORS']);
   for (const id of ['color-1', 'color-5', 'view-visible', 'sort-asc']) {
-    expect(screen.getByTestId(`food-filter-${id}`)).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId(`food-filter-${id}`)).toBeSelected();
   }
-  expect(screen.getByTestId('food-filter-view-hidden')).toHaveProp('accessibilityState', { selected: false });
+  expect(screen.getByTestId('food-filter-view-hidden')).not.toBeSelected();
 });
 
 const manyFoods = (count: number) =>
