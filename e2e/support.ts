@@ -129,3 +129,15 @@ export async function until(page: Page, expression: string, timeout = STARTUP_TI
 export async function devGet<T>(route: string): Promise<T> {
   return (await (await fetch(`${DEV_URL}${route}`)).json()) as T;
 }
+
+/**
+ * Accepts the disclaimer that the food list raises when it is first shown on a new installation;
+ * nothing when it was accepted before.
+ */
+export async function acceptDisclaimer(page: Page) {
+  if (!(await appState<boolean>(page, 'state.disclaimer.show'))) return;
+  await page.getByTestId('alert').waitFor();
+  if ((await page.getByTestId('alert-title').textContent()) !== 'Disclaimer') return;
+  await page.getByTestId('alert-button-0').click();
+  await page.getByTestId('alert').waitFor({ state: 'detached' });
+}

@@ -166,13 +166,23 @@ export const postFoodFailure = postFailure;
 export const foodFailure = failure;
 export const foodsUpToDate = (state: FoodState) => merge(state, { fetching: false, error: null });
 
-export const addFeedId = (state: FoodState, { id }: Of<{ id: FoodId }>) =>
-  id === undefined || listOf(state.feeds).includes(id)
-    ? state
-    : merge(state, { feeds: [...listOf(state.feeds), id] });
+type IdList = 'feeds' | 'hiddenFoods';
 
-export const removeFeedId = (state: FoodState, { id }: Of<{ id: FoodId }>) =>
-  merge(state, { feeds: listOf(state.feeds).filter((known) => known !== id) });
+/** The id appended to one of the slice's id lists, unless it is there already. */
+const addId =
+  (list: IdList) =>
+  (state: FoodState, { id }: Of<{ id: FoodId }>) =>
+    id === undefined || listOf(state[list]).includes(id)
+      ? state
+      : merge(state, { [list]: [...listOf(state[list]), id] });
+
+const removeId =
+  (list: IdList) =>
+  (state: FoodState, { id }: Of<{ id: FoodId }>) =>
+    merge(state, { [list]: listOf(state[list]).filter((known) => known !== id) });
+
+export const addFeedId = addId('feeds');
+export const removeFeedId = removeId('feeds');
 
 /** The food's count moves by `step` and its row opens; every other open row closes. */
 function moveFeed(state: FoodState, id: FoodId | undefined, step: number): FoodState {
@@ -198,13 +208,8 @@ export const setSort = (state: FoodState, { asc }: Of<{ asc: unknown }>) => {
   return merge(state, { sortAsc, data: sortByName(state.data, sortAsc) });
 };
 
-export const hideFood = (state: FoodState, { id }: Of<{ id: FoodId }>) =>
-  id === undefined || listOf(state.hiddenFoods).includes(id)
-    ? state
-    : merge(state, { hiddenFoods: [...listOf(state.hiddenFoods), id] });
-
-export const unhideFood = (state: FoodState, { id }: Of<{ id: FoodId }>) =>
-  merge(state, { hiddenFoods: listOf(state.hiddenFoods).filter((known) => known !== id) });
+export const hideFood = addId('hiddenFoods');
+export const unhideFood = removeId('hiddenFoods');
 
 /** Signing out forgets the device's votes, hidden foods, filter and last load, but keeps the list. */
 export const logout = (state: FoodState) => merge(INITIAL_STATE, { data: state.data });

@@ -49,16 +49,21 @@ async function messageOnly(answer: Promise<ApiResponse<unknown>>): Promise<ApiRe
 
 type LoadAction = GetFoodsAction | FetchFoodsAction;
 
-/** The full load: the server's list, A to Z whatever order is chosen, marked by the slice. */
-function* loadFoods(api: Api, action: LoadAction) {
-  const answer = (yield* callApi<unknown>({
+/** A catalogue request, handled as both loads handle it: alerts only when the user asked. */
+function* foodsCall(action: LoadAction, request: () => Promise<ApiResponse<unknown>>) {
+  return (yield* callApi<unknown>({
     action,
     source: 'Fetch Foods',
     variant: 'unsigned',
     failure: FoodActions.foodFailure(),
     trigger: action.trigger,
-    request: () => api.getFoods({ ...action.form }),
+    request,
   })) as ApiResponse<unknown> | null;
+}
+
+/** The full load: the server's list, A to Z whatever order is chosen, marked by the slice. */
+function* loadFoods(api: Api, action: LoadAction) {
+  const answer = yield* foodsCall(action, () => api.getFoods({ ...action.form }));
   if (!answer) return;
   const list = answer.data?.message;
   if (!Array.isArray(list)) {
@@ -77,14 +82,7 @@ export function* getFoods(api: Api, action: GetFoodsAction) {
     yield* loadFoods(api, action);
     return;
   }
-  const answer = (yield* callApi<unknown>({
-    action,
-    source: 'Fetch Foods',
-    variant: 'unsigned',
-    failure: FoodActions.foodFailure(),
-    trigger: action.trigger,
-    request: () => messageOnly(api.syncFood(lastFetch)),
-  })) as ApiResponse<unknown> | null;
+  const answer = yield* foodsCall(action, () => messageOnly(api.syncFood(lastFetch)));
   if (!answer) return;
   // A false-like answer means the catalogue changed since `lastFetch`.
   if (!answer.data?.message) yield* loadFoods(api, action);

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  acceptDisclaimer,
   admin,
   appState,
   DEV_URL,
@@ -84,12 +85,7 @@ async function openFood(page: Page) {
   await page.getByTestId('tab-FoodList').click();
   await page.getByTestId('screen-FoodList').waitFor();
   await until(page, 'Array.isArray(state.food.data) && state.food.data.length >= 60 && !state.food.fetching');
-  if (await appState<boolean>(page, 'state.disclaimer.show')) {
-    await page.getByTestId('alert').waitFor();
-    assert.equal(await page.getByTestId('alert-title').textContent(), 'Disclaimer');
-    await page.getByTestId('alert-button-0').click();
-    await page.getByTestId('alert').waitFor({ state: 'detached' });
-  }
+  await acceptDisclaimer(page);
 }
 
 async function feedsText(page: Page, id: number) {

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  acceptDisclaimer,
   admin,
   appState,
   openApp,
@@ -41,6 +42,7 @@ test('each of the four tabs opens its first screen', async () => {
   ]) {
     await page.getByTestId(`tab-${tab}`).click();
     await page.getByTestId(`screen-${screen}`).waitFor({ state: 'visible' });
+    if (screen === 'FoodList') await acceptDisclaimer(page);
     await screenshot(page, `shell-tab-${tab}`);
   }
   await page.close();

@@ -1,20 +1,8 @@
-import FoodActions, { INITIAL_STATE, reducer, type FoodRecord, type FoodState } from '../Food';
+import FoodActions, { INITIAL_STATE, reducer, type FoodState } from '../Food';
+import { sampleFood } from '../../testing/foodFixtures';
 import type { AnyAction } from '../SliceKit';
 
-const food = (id: FoodRecord['id'], name: string, extra: Partial<FoodRecord> = {}): FoodRecord => ({
-  id,
-  name,
-  category: 'Staple',
-  frequency: 1,
-  warning: '',
-  image: null,
-  vitc: null,
-  calcium: null,
-  about: '',
-  feeds: 10,
-  validatedBy: null,
-  ...extra,
-});
+const food = sampleFood;
 
 // Two foods named "Kale" (ids 2 and 4) show that equal names keep their order; "apple" shows that
 // capital initials come first in character-code order.

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../../Navigation/ScreenProps';
 import { recorded } from '../../../Platform/analytics';
 import FoodActions, { type FoodRecord } from '../../../State/Food';
 import type { RootState } from '../../../State/Reducers';
+import { sampleFood } from '../../../testing/foodFixtures';
 import { screenInStore } from '../../../testing/renderScreen';
 import { FILTER_DELAY_MS, FoodListScreen } from '../FoodListScreen';
 
@@ -29,22 +30,8 @@ jest.mock('../FoodItemHeader', () => {
   };
 });
 
-const food = (id: number, name: string, extra: Partial<FoodRecord> = {}): FoodRecord => ({
-  id,
-  name,
-  category: 'Staple',
-  frequency: 1,
-  warning: '',
-  image: null,
-  vitc: 10,
-  calcium: 20,
-  about: `About ${name}`,
-  feeds: 5,
-  validatedBy: null,
-  expand: false,
-  visible: true,
-  ...extra,
-});
+const food = (id: number, name: string, extra: Partial<FoodRecord> = {}) =>
+  sampleFood(id, name, { vitc: 10, calcium: 20, feeds: 5, expand: false, visible: true, ...extra });
 
 const CARROT = food(1, 'Carrot', {
   category: 'Occasional treat',
