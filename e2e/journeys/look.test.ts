@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { resources } from '../../App/I18n/resources';
-import { EDITION_URLS, openApp, openMenu, screenshot, sharedBrowser } from '../support';
+import { acceptDisclaimer, EDITION_URLS, openApp, openMenu, screenshot, sharedBrowser } from '../support';
 
 const browser = sharedBrowser();
 
@@ -136,6 +136,8 @@ for (const edition of EDITIONS) {
     for (const tab of TABS) {
       await page.getByTestId(`tab-${tab}`).click();
       await page.getByTestId(TAB_SCREENS[tab]).waitFor();
+      // A fresh install meets the disclaimer on its first visit to the food list.
+      if (tab === 'FoodList') await acceptDisclaimer(page);
       assertLoaded(await drawnImages(page, tabImages), 4);
       await screenshot(page, `look-${edition.code}-${tab}`);
     }
@@ -193,6 +195,7 @@ test('the environment label lies over the first tab button and lets its taps thr
   const page = await openMenu(browser());
   await page.getByTestId('tab-FoodList').click();
   await page.getByTestId('screen-FoodList').waitFor();
+  await acceptDisclaimer(page);
 
   const label = await page.getByTestId('staging-label').boundingBox();
   const button = await page.getByTestId('tab-DrawerTab').boundingBox();
