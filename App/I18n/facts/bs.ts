@@ -1,0 +1,27 @@
+import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
+
+// Bosnian is written in Latin letters, so the product and maker names read as in English, and only
+// where English has them.
+const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
+  namePlaces(name, new RegExp(name, 'u'), keys),
+);
+
+export const facts: LanguageFacts = {
+  quoted: { 'myPets:TXY': 'Tessaly', 'myPets:OXW': 'Odelwyn', 'myPets:QXL': 'Quillora' },
+  sameAsEnglish: [
+    'food:vitamin',
+    'detailMeal:petQXL',
+    'petProfiles:dob',
+    'petProfiles:petQXL',
+    'petProfiles:aPetQXL',
+    'petProfiles:nickNameQXL',
+    'qna:post',
+    'qna:claps',
+  ],
+  writing: [
+    { rule: 'Latin letters only', forbids: /(?=\p{L})\P{Script=Latin}/u },
+    { rule: 'Western digits only', forbids: /(?![0-9])\p{N}/u },
+    { rule: 'Bosnian quotation marks, never straight ones', forbids: /"/u },
+    ...names,
+  ],
+};
