@@ -1,0 +1,215 @@
+import { en } from '../en';
+import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
+
+const english = Object.entries(en).flatMap(([namespace, keys]) =>
+  Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
+);
+const whereEnglish = (pattern: RegExp) => english.filter(([, text]) => pattern.test(text)).map(([id]) => id);
+
+const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
+  namePlaces(name, new RegExp(name, 'u'), keys),
+);
+
+const HINTS = whereEnglish(/\.\.\.$/u);
+const HOW_IT_WORKS = ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'];
+// Closed with a full stop or "!" although English leaves them open, beside the English closed ones.
+const CLOSED = [
+  ...whereEnglish(/[^.][.!]\n?$/u),
+  'food:iFeedTXY',
+  'food:iFeedOXW',
+  'food:iFeedQXL',
+  'savedPlans:startNewPlan',
+  'savedPlans:confirmationYes',
+  'savedPlans:confirmationNo',
+  'detailMeal:rememberContent',
+  'detailMeal:stopPlan',
+  'auth:loginTitle',
+  'petProfiles:welcomeMessage',
+  'common:goBack',
+];
+// The fourteen texts that say te to the user; the others say Ön.
+const FAMILIAR = [
+  'caringAdvice:prepare',
+  'drawer:rateUs',
+  'savedPlans:haveSavedPlan',
+  'savedPlans:startNewPlan',
+  'savedPlans:confirmationNo',
+  'foodPicker:howMany',
+  'foodPicker:howLongPlan',
+  'detailMeal:stopPlan',
+  'petProfiles:congrats',
+  'petProfiles:condolence',
+  'petProfiles:selectGender',
+  'qna:inputPostBodyPlaceholder',
+  'common:goBack',
+  'common:deleteConfirmMessage',
+];
+// Quoted labels that capitalise a word after the first, and the profile details listed with capitals.
+const CAPITALISED_INSIDE = [
+  'petProfiles:weightTracker',
+  'weightTrackers:screenTitle',
+  'detailMeal:Morning',
+  'settings:selectWeightUnit',
+  'petProfiles:removeTXY',
+  'petProfiles:petSettingHelp',
+];
+
+export const facts: LanguageFacts = {
+  quoted: {
+    'myPets:TXY': 'Tessaly',
+    'myPets:OXW': 'Odelwyn',
+    'myPets:QXL': 'Quillora',
+    'food:preparedByTXY': 'Készítette: Tessaly',
+    'food:preparedByOXW': 'Készítette: Odelwyn',
+    'food:preparedByQXL': 'Készítette: Quillora',
+    'detailMeal:petTXY': 'tengerimalac',
+    'detailMeal:petOXW': 'Nyúl',
+    'detailMeal:petQXL': 'Budgie',
+    'petProfiles:petTXY': 'tengerimalac',
+    'petProfiles:petOXW': 'Nyúl',
+    'petProfiles:petQXL': 'Budgie',
+    'petProfiles:aPetTXY': 'tengerimalac',
+    'petProfiles:aPetOXW': 'Nyúl',
+    'petProfiles:aPetQXL': 'Budgie',
+    'petProfiles:nickNameTXY': 'tengerimalacok',
+    'petProfiles:nickNameOXW': 'nyulak',
+    'petProfiles:nickNameQXL': 'budgies',
+    'petProfiles:removeTXY': 'Remove Tengerimalac',
+    'petProfiles:removeOXW': 'Nyúl eltávolítása',
+    'petProfiles:removeQXL': 'Távolítsa el a Budgie',
+    'food:daily': 'Naponta',
+    'food:never': 'Soha',
+    'food:occasionalTreat': 'Alkalmi élvezet',
+    'food:notRecommended': 'Nem ajánlott',
+    'food:edible': 'Ehető',
+    'food:toxic': 'mérgező',
+    'drawer:info': 'Info',
+    'drawer:mealPlanner': 'Étkezési tervező',
+    'drawer:food': 'Étel',
+    'drawer:caringAdvice': 'Gondoskodó tanácsok',
+    'drawer:society': 'Társadalom',
+    'drawer:settings': 'Beállítások',
+    'drawer:partners': 'Partnereink',
+    'drawer:rateUs': 'Értékelj minket',
+    'drawer:logout': 'Kijelentkezés',
+    'drawer:login': 'A bejelentkezéssel egyetért a',
+    'drawer:privacy': 'adatvédelmi politika',
+    'drawer:feedback': 'Visszajelzés',
+    'drawer:feedbackLabel': 'Mondja el, mit tudunk javítani',
+    'drawer:update': 'Alkalmazás frissítése',
+    'petProfiles:weightTracker': 'Súly Tracker',
+    'weightTrackers:screenTitle': 'Súly Tracker',
+    'detailMeal:Morning': 'Reggeli Étkezés',
+    'settings:selectWeightUnit': 'Select Súly Unit',
+    'caringAdvice:aging': 'Aging',
+    'common:info': 'Info',
+    'petProfiles:dob': 'DOB',
+    'qna:postButton': 'Post',
+  },
+  sameAsEnglish: [
+    'caringAdvice:aging',
+    'drawer:info',
+    'common:info',
+    'petProfiles:dob',
+    'petProfiles:nickNameQXL',
+    'qna:postButton',
+  ],
+  writing: [
+    {
+      rule: 'Latin letters with á é í ó ö ő ú ü ű and the capitals Á É Í Ö Ú Ü',
+      forbids: /(?![A-Za-záéíóöőúüűÁÉÍÖÚÜ])\p{L}/u,
+    },
+    { rule: 'ASCII digits only', forbids: /(?![0-9])\p{Nd}/u },
+    {
+      rule: 'plain ASCII marks only: no typographic quotation marks and no apostrophes',
+      forbids: /[^\p{L}\p{N}\n\x20-\x7e]|["'`]/u,
+    },
+    {
+      rule: 'a capital first letter where English has one, but for "mérgező"',
+      forbids: /^\p{Ll}/u,
+      only: whereEnglish(/^\p{Lu}/u),
+      except: ['food:toxic'],
+    },
+    {
+      rule: 'a small first letter where English has one, but for the rabbit and budgie words',
+      forbids: /^\p{Lu}/u,
+      only: whereEnglish(/^\p{Ll}/u),
+      except: [
+        'detailMeal:petOXW',
+        'detailMeal:petQXL',
+        'petProfiles:petOXW',
+        'petProfiles:petQXL',
+        'petProfiles:aPetOXW',
+        'petProfiles:aPetQXL',
+      ],
+    },
+    {
+      rule: 'sentence case: a capital after the first word only for names, Ön and after a sentence or a colon',
+      forbids:
+        /(?<!^|[.?!:] |\n|\p{L})(?!Tessaly|Odelwyn|Quillora|Korvath|Apple|Google|Facebook|App|Budgie|Ön)\p{Lu}/u,
+      except: CAPITALISED_INSIDE,
+    },
+    { rule: 'the budgie keeps its capital', forbids: /(?<!\p{L})budgie(?!s)/u },
+    {
+      rule: 'the polite pronoun written with a capital',
+      forbids: /(?<!\p{L})ön(?:t|nek|nél|nel|ök|é)?(?!\p{L})/u,
+    },
+    { rule: 'the familiar texts never say Ön', forbids: /(?<!\p{L})Ön/u, only: FAMILIAR },
+    { rule: 'requests open with "Kérjük,"', forbids: /[Kk]érjük(?!,)/u },
+    { rule: 'the planner step 1 says "körülötted"', requires: /^1\. [^\n]*körülötted/u, only: HOW_IT_WORKS },
+    {
+      rule: 'the profile help says "a profilodból"',
+      requires: /a profilodból[^\n]*\n/u,
+      only: ['petProfiles:petSettingHelp'],
+    },
+    { rule: 'the about text says "mint te"', requires: /mint te[^\n]*\n/u, only: ['aboutUs:content'] },
+    {
+      rule: 'the profile details listed with capitals',
+      requires: /: Név, Születési dátum, Kor, /u,
+      only: ['petProfiles:petSettingHelp'],
+    },
+    { rule: 'a question mark exactly in the questions', requires: /\?/u, only: whereEnglish(/\?/u) },
+    { rule: 'no question mark elsewhere', forbids: /\?/u, except: whereEnglish(/\?/u) },
+    { rule: 'these texts end with a full stop or "!"', requires: /[^.][.!]$/u, only: CLOSED },
+    { rule: 'no other text ends with a full stop or "!"', forbids: /[^.][.!]$/u, except: CLOSED },
+    { rule: 'the six hints end with three full stops', requires: /[^.]\.\.\.$/u, only: HINTS },
+    { rule: 'three full stops nowhere else', forbids: /\.\./u, except: HINTS },
+    { rule: 'the validation line ends with a colon', requires: /\S:$/u, only: ['food:validatedBy'] },
+    { rule: 'the other apps heading ends with a colon', requires: /\S:$/u, only: ['drawer:otherApp'] },
+    { rule: 'no space before a colon', forbids: /\s:/u },
+    { rule: 'ranges without spaces', forbids: /\d\s+-|-\s+\d/u },
+    { rule: 'the percent sign straight after its number', forbids: /\d\s+%/u },
+    { rule: 'a case ending joined to a percentage by a space and a hyphen', forbids: /%-|%\p{L}/u },
+    { rule: 'the vegetables share "15% -át"', requires: /15% -át/u, only: ['detailMeal:rememberContent'] },
+    { rule: 'the phone example is "+61xxx"', requires: /\n[^\n]*\+61xxx$/u, only: ['auth:phoneDesc'] },
+    {
+      rule: 'four steps "1. lépés:" to "4. lépés:" separated by empty lines',
+      requires: /^1\. lépés: [^\n]+\n\n2\. lépés: [^\n]+\n\n3\. lépés: [^\n]+\n\n4\. lépés: [^\n]+$/u,
+      only: HOW_IT_WORKS,
+    },
+    {
+      rule: 'step 2 counts the guinea pigs',
+      requires: /2\. lépés: [^\n]*tengerimalac/u,
+      only: ['mealPlanner:howItWorksTXY'],
+    },
+    {
+      rule: 'step 2 counts the rabbits',
+      requires: /2\. lépés: [^\n]*nyúl/u,
+      only: ['mealPlanner:howItWorksOXW'],
+    },
+    {
+      rule: 'step 2 counts the budgies',
+      requires: /2\. lépés: [^\n]*budgies/u,
+      only: ['mealPlanner:howItWorksQXL'],
+    },
+    {
+      rule: 'the guinea pig owners line opens with "A tengerimalacok"',
+      requires: /^A tengerimalacok /u,
+      only: ['food:parentTXY'],
+    },
+    { rule: 'the rabbit owners line opens with "Nyulak"', requires: /^Nyulak /u, only: ['food:parentOXW'] },
+    { rule: 'the budgie owners line opens with "Budgies"', requires: /^Budgies /u, only: ['food:parentQXL'] },
+    { rule: 'the about text searches for "Tessaly App"', requires: /Tessaly App/u, only: ['aboutUs:desc'] },
+    ...names,
+  ],
+};
