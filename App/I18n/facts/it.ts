@@ -11,7 +11,6 @@ const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
 );
 
 const HINTS = whereEnglish(/\.\.\.$/u);
-const HOW_IT_WORKS = ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'];
 const CLOSING_MARKS: readonly [string, RegExp, readonly string[]][] = [
   ['a full stop', /[^.]\.$/u, whereEnglish(/[^.]\.\n?$/u)],
   ['three full stops', /\.\.\.$/u, HINTS],
