@@ -205,6 +205,11 @@ export const facts: LanguageFacts = {
     { rule: 'the tilde only in its range', forbids: /~/u, except: ['food:occasionalTreatDesc'] },
     { rule: 'the wave dash only in its range', forbids: /〜/u, except: ['food:edibleDesc'] },
     { rule: 'the hyphen only in its range', forbids: /-/u, except: ['food:notRecommendedDesc'] },
+    {
+      rule: 'the company voice 当社 only in its five texts',
+      forbids: /当社/u,
+      except: ['drawer:partners', 'drawer:login', 'aboutUs:title', 'aboutUs:content', 'partners:title'],
+    },
     { rule: 'the owner speaks as 私は', requires: /^私は/u, only: OWN_STATEMENTS },
     {
       rule: 'the vote buttons end in the dictionary form',
