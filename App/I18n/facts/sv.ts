@@ -1,0 +1,263 @@
+import { en } from '../en';
+import { NAME_PLACES, namePlaces, type LanguageFacts, type WritingRule } from '../resourceContract';
+
+/*
+ * Swedish, and the rules it shares with the languages that follow it (Swahili, Tamil, Tagalog,
+ * Turkish): rules drawn from the English text of each key are written once, here.
+ */
+
+const ENGLISH: readonly (readonly [string, string])[] = Object.entries(en).flatMap(([namespace, keys]) =>
+  Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
+);
+
+/** The keys whose English text matches `pattern`. */
+export function whereEnglish(pattern: RegExp): string[] {
+  return ENGLISH.filter(([, text]) => pattern.test(text)).map(([id]) => id);
+}
+
+// The marks a text can close with, and the pattern of each at the end of a text.
+const CLOSING_MARKS: Readonly<Record<string, string>> = {
+  '.': '\\.',
+  '?': '\\?',
+  '!': '!',
+  ':': ':',
+  ')': '\\)',
+};
+const closingMark = (text: string) => /([.?!:)])\s*$/u.exec(text)?.[1];
+
+/**
+ * Every text closes with the mark its English text closes with (full stop, question or exclamation
+ * mark, colon, bracket), or with none where English has none; the keys of `fullStopAdded` end with a
+ * full stop where English has no mark.
+ */
+export function closingMarks(fullStopAdded: readonly string[] = []): WritingRule[] {
+  const rules: WritingRule[] = Object.entries(CLOSING_MARKS).map(([mark, pattern]) => ({
+    rule: `ends with "${mark}" as in English`,
+    requires: new RegExp(`${pattern}\\s*$`, 'u'),
+    only: [
+      ...ENGLISH.filter(([, text]) => closingMark(text) === mark).map(([id]) => id),
+      ...(mark === '.' ? fullStopAdded : []),
+    ],
+  }));
+  const unmarked = ENGLISH.filter(
+    ([id, text]) => closingMark(text) === undefined && !fullStopAdded.includes(id),
+  );
+  return [
+    ...rules,
+    {
+      rule: 'ends without a closing mark, as in English',
+      forbids: /[.?!:;)…]\s*$/u,
+      only: unmarked.map(([id]) => id),
+    },
+    {
+      rule: 'the hints end with three full stops, as in English',
+      requires: /[^.]\.\.\.$/u,
+      only: whereEnglish(/\.\.\.$/u),
+    },
+    { rule: 'an ellipsis is three full stops', forbids: /…/u },
+  ];
+}
+
+// The first letter of a text, unless a digit comes first.
+const initial = (text: string) => /^[^\p{L}\p{N}]*(\p{L})/u.exec(text)?.[1];
+const isCapital = (letter: string) => letter !== letter.toLowerCase();
+
+/**
+ * Every text begins with a capital where its English text does and with a small letter where English
+ * does, but for the keys listed. A text that opens with a placeholder opens with the filled value,
+ * so it is not judged (once the placeholder is taken out, it begins with the space after it).
+ */
+export function initialCase(
+  smallWhereCapital: readonly string[],
+  capitalWhereSmall: readonly string[],
+): WritingRule[] {
+  const byEnglish = (capital: boolean) =>
+    ENGLISH.filter(([, text]) => {
+      const letter = initial(text);
+      return letter !== undefined && isCapital(letter) === capital;
+    }).map(([id]) => id);
+  const capitals = [...byEnglish(true).filter((id) => !smallWhereCapital.includes(id)), ...capitalWhereSmall];
+  const smalls = [...byEnglish(false).filter((id) => !capitalWhereSmall.includes(id)), ...smallWhereCapital];
+  return [
+    { rule: 'begins with a capital', requires: /^(?: |[^\p{L}]*\p{Lu})/u, only: capitals },
+    { rule: 'begins with a small letter', requires: /^(?: |[^\p{L}]*\p{Ll})/u, only: smalls },
+  ];
+}
+
+// Words an English title-case label may leave in small letters.
+const TITLE_SMALL_WORDS = new Set(['and', 'in', 'with']);
+
+/** The English labels written in title case: two words or more, each capitalised but and, in, with. */
+export function titleCaseLabels(): string[] {
+  return ENGLISH.filter(([, text]) => {
+    if (/[.?!:,{\n]/u.test(text)) return false;
+    const words = text.split(' ').map((word) => word.replace(/[()]/gu, ''));
+    return words.length > 1 && words.every((word) => TITLE_SMALL_WORDS.has(word) || /^\p{Lu}/u.test(word));
+  }).map(([id]) => id);
+}
+
+/** The product and maker names, in Latin letters, where English has them and nowhere else. */
+export const LATIN_NAMES: readonly WritingRule[] = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
+  namePlaces(name, new RegExp(`(?<!\\p{L})${name}(?!\\p{L})`, 'u'), keys),
+);
+
+export const WESTERN_DIGITS: WritingRule = { rule: 'Western digits only', forbids: /(?![0-9])\p{N}/u };
+
+export const EXAMPLE_NUMBER: WritingRule = {
+  rule: 'the example number stays "+61xxx"',
+  requires: /\+61xxx$/u,
+  only: ['auth:phoneDesc'],
+};
+
+export const NO_QUOTES: WritingRule = {
+  rule: 'no apostrophe or quotation mark',
+  forbids: /['"\u2018\u2019\u201a\u201b\u201c\u201d\u201e\u00ab\u00bb`]/u,
+};
+
+/** The percentages of the meal reminder, written as `percentages` reads (e.g. "15%" or "%15"). */
+export function percentages(...written: readonly string[]): WritingRule {
+  const escaped = written.map((text) => text.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&'));
+  return {
+    rule: `the reminder gives ${written.join(', ')}`,
+    requires: new RegExp(escaped.join('[^]*'), 'u'),
+    only: ['detailMeal:rememberContent'],
+  };
+}
+
+export const HOW_IT_WORKS = [
+  'mealPlanner:howItWorksTXY',
+  'mealPlanner:howItWorksOXW',
+  'mealPlanner:howItWorksQXL',
+];
+
+/** The three planner explanations: four steps, each opened by `heads[i]`, the second naming the animals. */
+export function plannerSteps(
+  heads: readonly [string, string, string, string],
+  animals: readonly string[][],
+): WritingRule[] {
+  const [one, two, three, four] = heads;
+  return [
+    {
+      rule: `four steps, opened by "${heads.join('", "')}"`,
+      requires: new RegExp(
+        `^${one} [^\\n]+\\n\\n${two} [^\\n]+\\n\\n${three} [^\\n]+\\n\\n${four} [^\\n]+$`,
+        'u',
+      ),
+      only: HOW_IT_WORKS,
+    },
+    ...HOW_IT_WORKS.map((id, edition) => ({
+      rule: `step 2 names the animals as "${animals[edition].join('" or "')}"`,
+      requires: new RegExp(`\\n${two} [^\\n]*(?<!\\p{L})(?:${animals[edition].join('|')})(?!\\p{L})`, 'u'),
+      only: [id],
+    })),
+  ];
+}
+
+const SENTENCE_CASE_EXCEPTIONS = [
+  'drawer:caringAdvice',
+  'settings:selectWeightUnit',
+  'aboutUs:title',
+  'petProfiles:weightTracker',
+  'weightTrackers:screenTitle',
+  'petProfiles:removeQXL',
+];
+const SOCIETY_TEXTS = whereEnglish(/(?<!\p{L})post/iu).filter(
+  (id) => id.startsWith('qna:') && id !== 'qna:postButton' && id !== 'qna:posted',
+);
+
+export const facts: LanguageFacts = {
+  quoted: {
+    'myPets:TXY': 'Tessaly',
+    'myPets:OXW': 'Odelwyn',
+    'myPets:QXL': 'Quillora',
+    'caringAdvice:noArticleAvailable': 'Ingen artikel tillgänglig',
+    'caringAdvice:aging': 'åldrandet',
+    'drawer:caringAdvice': 'Vårdande Råd',
+    'settings:selectWeightUnit': 'Välj Viktenhet',
+    'settings:selectDateFormat': 'Välj datumformat',
+    'food:parentTXY': 'Marsvin föräldrar använder detta',
+    'food:parentOXW': 'Kaniner föräldrar använder detta',
+    'food:parentQXL': 'Budgies föräldrar använder detta',
+    'food:toxic': 'giftigt',
+    'food:toxicDesc': 'Aldrig',
+    'foodPicker:nextStep': 'Nästa steg',
+    'detailMeal:petTXY': 'marsvin',
+    'detailMeal:petOXW': 'kanin',
+    'detailMeal:petQXL': 'budgie',
+    'signIn:google': 'Logga in med Google',
+    'auth:loginTitle': 'Välkommen tillbaka',
+    'auth:registerTitle': 'Välkomna',
+    'aboutUs:title': 'Om Oss',
+    'petProfiles:petTXY': 'marsvin',
+    'petProfiles:petOXW': 'kanin',
+    'petProfiles:petQXL': 'budgie',
+    'petProfiles:aPetTXY': 'marsvin',
+    'petProfiles:aPetOXW': 'kanin',
+    'petProfiles:aPetQXL': 'budgie',
+    'petProfiles:nickNameTXY': 'marsvin',
+    'petProfiles:nickNameOXW': 'kaniner',
+    'petProfiles:nickNameQXL': 'unduler',
+    'petProfiles:removeTXY': 'Ta bort marsvin',
+    'petProfiles:removeOXW': 'Ta bort kanin',
+    'petProfiles:removeQXL': 'Ta bort Budgie',
+    'petProfiles:weightTracker': 'Vikt Tracker',
+    'weightTrackers:screenTitle': 'Vikt Tracker',
+    'validation:allFields': 'Fyll i alla fält',
+  },
+  sameAsEnglish: [
+    'caringAdvice:diet',
+    'drawer:info',
+    'detailMeal:petQXL',
+    'petProfiles:dob',
+    'petProfiles:petQXL',
+    'petProfiles:aPetQXL',
+    'qna:postButton',
+    'common:info',
+  ],
+  writing: [
+    { rule: 'Latin letters, with å, ä and ö', forbids: /[^\P{L}a-zA-ZåäöÅÄÖ]/u },
+    WESTERN_DIGITS,
+    { rule: 'a percent sign right after its number', forbids: /\d\s+%/u },
+    percentages('15%', '80%', '5%'),
+    { rule: 'the ranges read "1-2"', requires: /(?<!\d)1-2(?!\d)/u, only: whereEnglish(/1-2/u) },
+    { rule: 'the ranges read "2-3"', requires: /(?<!\d)2-3(?!\d)/u, only: whereEnglish(/2-3/u) },
+    EXAMPLE_NUMBER,
+    NO_QUOTES,
+    ...closingMarks(),
+    ...initialCase(['caringAdvice:aging', 'food:toxic'], ['food:toxicDesc']),
+    {
+      rule: 'sentence case: a capital only at the start of a sentence or a line, and in names',
+      forbids:
+        /(?<!^|[.?!:]\s+|\n|\p{L})(?!(?:Tessaly|Odelwyn|Quillora|Korvath|Apple|Google|Facebook|Budgies?)(?!\p{L}))\p{Lu}/u,
+      except: SENTENCE_CASE_EXCEPTIONS,
+    },
+    {
+      rule: 'the user is "du", never "ni"',
+      forbids: /(?<!\p{L})(?:ni|er|ert|era|eder|ers)(?!\p{L})/iu,
+    },
+    {
+      rule: 'requests are bare imperatives: "Vänligen" only in the request to choose any vegetable',
+      forbids: /(?<!\p{L})(?:vänligen|snälla|var god|var vänlig)(?!\p{L})/iu,
+      except: ['foodPicker:pleaseChooseAny'],
+    },
+    { rule: 'begins with "Vänligen"', requires: /^Vänligen /u, only: ['foodPicker:pleaseChooseAny'] },
+    ...plannerSteps(['Steg 1:', 'Steg 2:', 'Steg 3:', 'Steg 4:'], [['marsvin'], ['kaniner'], ['unduler']]),
+    {
+      rule: 'the budgie owner feeds "unduler"',
+      requires: /(?<!\p{L})unduler(?!\p{L})/u,
+      only: ['food:iFeedQXL'],
+    },
+    {
+      rule: 'the feeding buttons speak for the user',
+      requires: /^Jag /u,
+      only: ['food:iFeedTXY', 'food:iFeedOXW', 'food:iFeedQXL'],
+    },
+    { rule: 'the noun post is "inlägg"', requires: /inlägg/u, only: SOCIETY_TEXTS },
+    {
+      rule: '"Tracker" only in the weight tracker',
+      forbids: /Tracker/u,
+      except: ['petProfiles:weightTracker', 'weightTrackers:screenTitle'],
+    },
+    ...LATIN_NAMES,
+  ],
+};
