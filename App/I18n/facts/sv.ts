@@ -109,6 +109,13 @@ export const EXAMPLE_NUMBER: WritingRule = {
   only: ['auth:phoneDesc'],
 };
 
+/** The frequency ranges keep the English digits and hyphen. */
+export const RANGES: readonly WritingRule[] = ['1-2', '2-3'].map((range) => ({
+  rule: `the ranges read "${range}"`,
+  requires: new RegExp(`(?<!\\d)${range}(?!\\d)`, 'u'),
+  only: whereEnglish(new RegExp(range, 'u')),
+}));
+
 export const NO_QUOTES: WritingRule = {
   rule: 'no apostrophe or quotation mark',
   forbids: /['"\u2018\u2019\u201a\u201b\u201c\u201d\u201e\u00ab\u00bb`]/u,
@@ -219,8 +226,7 @@ export const facts: LanguageFacts = {
     WESTERN_DIGITS,
     { rule: 'a percent sign right after its number', forbids: /\d\s+%/u },
     percentages('15%', '80%', '5%'),
-    { rule: 'the ranges read "1-2"', requires: /(?<!\d)1-2(?!\d)/u, only: whereEnglish(/1-2/u) },
-    { rule: 'the ranges read "2-3"', requires: /(?<!\d)2-3(?!\d)/u, only: whereEnglish(/2-3/u) },
+    ...RANGES,
     EXAMPLE_NUMBER,
     NO_QUOTES,
     ...closingMarks(),
