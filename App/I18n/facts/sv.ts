@@ -10,6 +10,8 @@ const ENGLISH: readonly (readonly [string, string])[] = Object.entries(en).flatM
   Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
 );
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');
+
 /** The keys whose English text matches `pattern`. */
 export function whereEnglish(pattern: RegExp): string[] {
   return ENGLISH.filter(([, text]) => pattern.test(text)).map(([id]) => id);
@@ -123,7 +125,7 @@ export const NO_QUOTES: WritingRule = {
 
 /** The percentages of the meal reminder, written as `percentages` reads (e.g. "15%" or "%15"). */
 export function percentages(...written: readonly string[]): WritingRule {
-  const escaped = written.map((text) => text.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&'));
+  const escaped = written.map(escapeRegExp);
   return {
     rule: `the reminder gives ${written.join(', ')}`,
     requires: new RegExp(escaped.join('[^]*'), 'u'),
@@ -137,27 +139,39 @@ export const HOW_IT_WORKS = [
   'mealPlanner:howItWorksQXL',
 ];
 
-/** The three planner explanations: four steps, each opened by `heads[i]`, the second naming the animals. */
+type StepHeads = readonly [string, string, string, string];
+
+/**
+ * The three planner explanations: four steps, each opened by its head (the same in every edition, or
+ * one set per edition), the second naming the edition's animals (as a word of its own, unless the
+ * language joins words or endings to it).
+ */
 export function plannerSteps(
-  heads: readonly [string, string, string, string],
-  animals: readonly string[][],
+  heads: StepHeads | readonly [StepHeads, StepHeads, StepHeads],
+  animals: readonly [string, string, string],
+  wordsApart = true,
 ): WritingRule[] {
-  const [one, two, three, four] = heads;
-  return [
-    {
-      rule: `four steps, opened by "${heads.join('", "')}"`,
-      requires: new RegExp(
-        `^${one} [^\\n]+\\n\\n${two} [^\\n]+\\n\\n${three} [^\\n]+\\n\\n${four} [^\\n]+$`,
-        'u',
-      ),
-      only: HOW_IT_WORKS,
-    },
-    ...HOW_IT_WORKS.map((id, edition) => ({
-      rule: `step 2 names the animals as "${animals[edition].join('" or "')}"`,
-      requires: new RegExp(`\\n${two} [^\\n]*(?<!\\p{L})(?:${animals[edition].join('|')})(?!\\p{L})`, 'u'),
-      only: [id],
-    })),
-  ];
+  const headsOf = (edition: number): StepHeads =>
+    typeof heads[0] === 'string' ? (heads as StepHeads) : (heads as readonly StepHeads[])[edition];
+  return HOW_IT_WORKS.flatMap((id, edition) => {
+    const [one, two, three, four] = headsOf(edition).map(escapeRegExp);
+    const animal = wordsApart ? `(?<!\\p{L})${animals[edition]}(?!\\p{L})` : animals[edition];
+    return [
+      {
+        rule: `four steps, opened by "${headsOf(edition).join('", "')}"`,
+        requires: new RegExp(
+          `^${one} [^\\n]+\\n\\n${two} [^\\n]+\\n\\n${three} [^\\n]+\\n\\n${four} [^\\n]+$`,
+          'u',
+        ),
+        only: [id],
+      },
+      {
+        rule: `step 2 names the animals as "${animals[edition]}"`,
+        requires: new RegExp(`\\n${two} [^\\n]*${animal}`, 'u'),
+        only: [id],
+      },
+    ];
+  });
 }
 
 const SENTENCE_CASE_EXCEPTIONS = [
@@ -247,7 +261,7 @@ export const facts: LanguageFacts = {
       except: ['foodPicker:pleaseChooseAny'],
     },
     { rule: 'begins with "Vänligen"', requires: /^Vänligen /u, only: ['foodPicker:pleaseChooseAny'] },
-    ...plannerSteps(['Steg 1:', 'Steg 2:', 'Steg 3:', 'Steg 4:'], [['marsvin'], ['kaniner'], ['unduler']]),
+    ...plannerSteps(['Steg 1:', 'Steg 2:', 'Steg 3:', 'Steg 4:'], ['marsvin', 'kaniner', 'unduler']),
     {
       rule: 'the budgie owner feeds "unduler"',
       requires: /(?<!\p{L})unduler(?!\p{L})/u,

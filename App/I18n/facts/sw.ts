@@ -127,7 +127,7 @@ export const facts: LanguageFacts = {
     { rule: 'a request opens with "Tafadhali"', requires: /^Tafadhali /u, only: whereEnglish(/^Please /u) },
     ...plannerSteps(
       ['Hatua ya 1:', 'Hatua ya 2:', 'Hatua ya 3:', 'Hatua ya 4:'],
-      [['nguruwe za Guinea'], ['sungura'], ['budgies']],
+      ['nguruwe za Guinea', 'sungura', 'budgies'],
     ),
     {
       rule: 'the feeding buttons name the animals of the edition in the plural',

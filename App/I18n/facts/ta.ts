@@ -112,7 +112,7 @@ export const facts: LanguageFacts = {
       requires: afterPlaceholder('க்கு'),
       only: ['qna:addPhotos'],
     },
-    ...plannerSteps(['படி 1:', 'படி 2:', 'படி 3:', 'படி 4:'], [['கினிப் பன்றிகள்'], ['முயல்கள்'], ['budgies']]),
+    ...plannerSteps(['படி 1:', 'படி 2:', 'படி 3:', 'படி 4:'], ['கினிப் பன்றிகள்', 'முயல்கள்', 'budgies']),
     {
       rule: 'the feeding buttons are first-person sentences in the present, the animals in the dative',
       requires: /^நான் .*(?:கினிப் பன்றிகளுக்கு|முயல்களுக்கு) .*கிறேன்$/u,
