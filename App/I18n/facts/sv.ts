@@ -103,6 +103,15 @@ export const LATIN_NAMES: readonly WritingRule[] = Object.entries(NAME_PLACES).f
   namePlaces(name, new RegExp(`(?<!\\p{L})${name}(?!\\p{L})`, 'u'), keys),
 );
 
+/** An English word that stands, whole, in these texts. */
+export function keepsEnglish(word: string, keys: readonly string[]): WritingRule {
+  return {
+    rule: `keeps the English "${word}"`,
+    requires: new RegExp(`(?<!\\p{L})${word}(?!\\p{L})`, 'u'),
+    only: keys,
+  };
+}
+
 export const WESTERN_DIGITS: WritingRule = { rule: 'Western digits only', forbids: /(?![0-9])\p{N}/u };
 
 export const EXAMPLE_NUMBER: WritingRule = {

@@ -1,4 +1,4 @@
-import type { LanguageFacts, WritingRule } from '../resourceContract';
+import type { LanguageFacts } from '../resourceContract';
 import {
   EXAMPLE_NUMBER,
   LATIN_NAMES,
@@ -6,6 +6,7 @@ import {
   WESTERN_DIGITS,
   closingMarks,
   initialCase,
+  keepsEnglish,
   percentages,
   plannerSteps,
   whereEnglish,
@@ -32,15 +33,6 @@ const SMALL_WHERE_ENGLISH_CAPITAL = [
 // The guinea pig in the singular opens with the capital of "Guinea", where English has a small letter.
 const GUINEA_FIRST = ['detailMeal:petTXY', 'petProfiles:petTXY', 'petProfiles:aPetTXY'];
 const PLEASE = whereEnglish(/(?<!\p{L})please(?!\p{L})/iu);
-
-/** An English word that stands, whole, in these Swahili texts. */
-function keepsEnglish(word: string, keys: readonly string[]): WritingRule {
-  return {
-    rule: `keeps the English "${word}"`,
-    requires: new RegExp(`(?<!\\p{L})${word}(?!\\p{L})`, 'u'),
-    only: keys,
-  };
-}
 
 export const facts: LanguageFacts = {
   quoted: {
