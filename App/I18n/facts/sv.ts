@@ -34,7 +34,7 @@ const closingMark = (text: string) => /([.?!:)])\s*$/u.exec(text)?.[1];
  */
 export function closingMarks(fullStopAdded: readonly string[] = []): WritingRule[] {
   const rules: WritingRule[] = Object.entries(CLOSING_MARKS).map(([mark, pattern]) => ({
-    rule: `ends with "${mark}" as in English`,
+    rule: `ends with "${mark}"`,
     requires: new RegExp(`${pattern}\\s*$`, 'u'),
     only: [
       ...ENGLISH.filter(([, text]) => closingMark(text) === mark).map(([id]) => id),
