@@ -112,6 +112,23 @@ export function keepsEnglish(word: string, keys: readonly string[]): WritingRule
   };
 }
 
+/** The keys whose English text says please. */
+export const PLEASE_TEXTS = whereEnglish(/(?<!\p{L})please(?!\p{L})/iu);
+
+/** The word for please stands in `keys` (every text whose English says please) and in no other text. */
+export function pleaseSaid(word: string, keys: readonly string[] = PLEASE_TEXTS): WritingRule[] {
+  const pattern = new RegExp(`(?<!\\p{L})${word}(?!\\p{L})`, 'iu');
+  return [
+    { rule: `says "${word}" for please`, requires: pattern, only: keys },
+    { rule: `"${word}" only where English says please`, forbids: pattern, except: PLEASE_TEXTS },
+  ];
+}
+
+export const BASIC_LATIN_LETTERS: WritingRule = {
+  rule: 'Latin letters without accents',
+  forbids: /[^\P{L}a-zA-Z]/u,
+};
+
 export const WESTERN_DIGITS: WritingRule = { rule: 'Western digits only', forbids: /(?![0-9])\p{N}/u };
 
 export const EXAMPLE_NUMBER: WritingRule = {
@@ -141,6 +158,12 @@ export function percentages(...written: readonly string[]): WritingRule {
     only: ['detailMeal:rememberContent'],
   };
 }
+
+/** The percentages of the meal reminder as in English, the sign right after its number. */
+export const WESTERN_PERCENTAGES: readonly WritingRule[] = [
+  { rule: 'a percent sign right after its number', forbids: /\d\s+%/u },
+  percentages('15%', '80%', '5%'),
+];
 
 export const HOW_IT_WORKS = [
   'mealPlanner:howItWorksTXY',
@@ -247,8 +270,7 @@ export const facts: LanguageFacts = {
   writing: [
     { rule: 'Latin letters, with å, ä and ö', forbids: /[^\P{L}a-zA-ZåäöÅÄÖ]/u },
     WESTERN_DIGITS,
-    { rule: 'a percent sign right after its number', forbids: /\d\s+%/u },
-    percentages('15%', '80%', '5%'),
+    ...WESTERN_PERCENTAGES,
     ...RANGES,
     EXAMPLE_NUMBER,
     NO_QUOTES,

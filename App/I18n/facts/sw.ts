@@ -1,13 +1,15 @@
 import type { LanguageFacts } from '../resourceContract';
 import {
+  BASIC_LATIN_LETTERS,
   EXAMPLE_NUMBER,
   LATIN_NAMES,
   NO_QUOTES,
+  WESTERN_PERCENTAGES,
   WESTERN_DIGITS,
   closingMarks,
   initialCase,
   keepsEnglish,
-  percentages,
+  pleaseSaid,
   plannerSteps,
   whereEnglish,
 } from './sv';
@@ -32,7 +34,6 @@ const SMALL_WHERE_ENGLISH_CAPITAL = [
 ];
 // The guinea pig in the singular opens with the capital of "Guinea", where English has a small letter.
 const GUINEA_FIRST = ['detailMeal:petTXY', 'petProfiles:petTXY', 'petProfiles:aPetTXY'];
-const PLEASE = whereEnglish(/(?<!\p{L})please(?!\p{L})/iu);
 
 export const facts: LanguageFacts = {
   quoted: {
@@ -87,10 +88,9 @@ export const facts: LanguageFacts = {
     'common:info',
   ],
   writing: [
-    { rule: 'Latin letters without accents', forbids: /[^\P{L}a-zA-Z]/u },
+    BASIC_LATIN_LETTERS,
     WESTERN_DIGITS,
-    { rule: 'a percent sign right after its number', forbids: /\d\s+%/u },
-    percentages('15%', '80%', '5%'),
+    ...WESTERN_PERCENTAGES,
     {
       rule: 'a number follows the noun it counts',
       requires: /angalau wahusika 8/u,
@@ -110,12 +110,7 @@ export const facts: LanguageFacts = {
       forbids:
         /(?<!\p{L})(?:ninyi|yenu|lenu|wenu|zenu|chenu|vyenu|kwenu|mwenu|(?<!hivi )karibuni)(?!\p{L})/iu,
     },
-    {
-      rule: 'says "Tafadhali" where English says please',
-      requires: /(?<!\p{L})[Tt]afadhali(?!\p{L})/u,
-      only: PLEASE,
-    },
-    { rule: '"Tafadhali" only where English says please', forbids: /tafadhali/iu, except: PLEASE },
+    ...pleaseSaid('tafadhali'),
     { rule: 'a request opens with "Tafadhali"', requires: /^Tafadhali /u, only: whereEnglish(/^Please /u) },
     ...plannerSteps(
       ['Hatua ya 1:', 'Hatua ya 2:', 'Hatua ya 3:', 'Hatua ya 4:'],

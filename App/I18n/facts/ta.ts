@@ -1,5 +1,12 @@
 import { namePlaces, type LanguageFacts } from '../resourceContract';
-import { EXAMPLE_NUMBER, RANGES, WESTERN_DIGITS, closingMarks, percentages, plannerSteps } from './sv';
+import {
+  EXAMPLE_NUMBER,
+  RANGES,
+  WESTERN_DIGITS,
+  WESTERN_PERCENTAGES,
+  closingMarks,
+  plannerSteps,
+} from './sv';
 
 // The product names are written in Tamil letters; the maker keeps its Latin name.
 const NAMES: readonly [string, RegExp, readonly string[]][] = [
@@ -81,8 +88,7 @@ export const facts: LanguageFacts = {
     },
     { rule: 'the post button in Tamil letters', requires: /^போஸ்ட்$/u, only: ['qna:postButton'] },
     WESTERN_DIGITS,
-    { rule: 'a percent sign right after its number', forbids: /\d\s+%/u },
-    percentages('15%', '80%', '5%'),
+    ...WESTERN_PERCENTAGES,
     ...RANGES,
     EXAMPLE_NUMBER,
     { rule: 'Western punctuation only', forbids: /[\u0964\u0965\u0bf0-\u0bfa]/u },

@@ -1,5 +1,12 @@
 import { NAME_PLACES, namePlaces, type LanguageFacts, type WritingRule } from '../resourceContract';
-import { EXAMPLE_NUMBER, RANGES, WESTERN_DIGITS, percentages, plannerSteps, whereEnglish } from './sv';
+import {
+  EXAMPLE_NUMBER,
+  RANGES,
+  WESTERN_DIGITS,
+  WESTERN_PERCENTAGES,
+  plannerSteps,
+  whereEnglish,
+} from './sv';
 
 // The product names are written in Thai letters in the menu and the credits, and in Latin letters in
 // the about texts, beside the maker's Latin name.
@@ -87,7 +94,7 @@ export const facts: LanguageFacts = {
     { rule: 'the post in Thai letters', requires: /โพสต์/u, only: whereEnglish(/(?<!\p{L})post/iu) },
     WESTERN_DIGITS,
     ...RANGES,
-    percentages('15%', '80%', '5%'),
+    ...WESTERN_PERCENTAGES,
     EXAMPLE_NUMBER,
     {
       rule: 'a space between Thai words and a number or a Latin word',

@@ -1,5 +1,6 @@
 import type { LanguageFacts, WritingRule } from '../resourceContract';
 import {
+  BASIC_LATIN_LETTERS,
   EXAMPLE_NUMBER,
   LATIN_NAMES,
   RANGES,
@@ -7,14 +8,15 @@ import {
   closingMarks,
   initialCase,
   keepsEnglish,
-  percentages,
+  PLEASE_TEXTS,
+  WESTERN_PERCENTAGES,
+  pleaseSaid,
   plannerSteps,
   titleCaseLabels,
   whereEnglish,
 } from './sv';
 
-const PLEASE = whereEnglish(/(?<!\p{L})please(?!\p{L})/iu);
-const MANGYARING = PLEASE.filter((id) => id !== 'qna:errorMessage');
+const MANGYARING = PLEASE_TEXTS.filter((id) => id !== 'qna:errorMessage');
 
 /** An English action word with its Tagalog affix, joined by a hyphen, in these texts. */
 function affixed(word: string, keys: readonly string[]): WritingRule {
@@ -78,10 +80,9 @@ export const facts: LanguageFacts = {
     'common:error',
   ],
   writing: [
-    { rule: 'Latin letters without diacritics', forbids: /[^\P{L}a-zA-Z]/u },
+    BASIC_LATIN_LETTERS,
     WESTERN_DIGITS,
-    { rule: 'a percent sign right after its number', forbids: /\d\s+%/u },
-    percentages('15%', '80%', '5%'),
+    ...WESTERN_PERCENTAGES,
     ...RANGES,
     EXAMPLE_NUMBER,
     ...closingMarks(),
@@ -96,7 +97,7 @@ export const facts: LanguageFacts = {
       rule: 'the informal singular: no po, kayo or ninyo',
       forbids: /(?<!\p{L})(?:po|ho|kayo|ninyo|niyo|nyo|inyo|inyong)(?!\p{L})/iu,
     },
-    { rule: 'please is "Mangyaring"', requires: /(?<!\p{L})[Mm]angyaring(?!\p{L})/u, only: MANGYARING },
+    ...pleaseSaid('mangyaring', MANGYARING),
     {
       rule: 'a request opens with "Mangyaring"',
       requires: /^Mangyaring /u,
@@ -108,9 +109,9 @@ export const facts: LanguageFacts = {
       only: ['qna:errorMessage'],
     },
     {
-      rule: 'no please where English has none',
-      forbids: /(?<!\p{L})(?:mangyaring|paki\p{L}*)/iu,
-      except: PLEASE,
+      rule: 'the request form only where English says please',
+      forbids: /(?<!\p{L})paki/iu,
+      except: PLEASE_TEXTS,
     },
     {
       rule: 'an affixed English action word takes its hyphen',

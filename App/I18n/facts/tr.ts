@@ -8,8 +8,8 @@ import {
   initialCase,
   percentages,
   plannerSteps,
+  pleaseSaid,
   titleCaseLabels,
-  whereEnglish,
 } from './sv';
 
 // The texts that close with a full stop where English has no closing mark.
@@ -40,7 +40,6 @@ const FAMILIAR = [
   'common:deleteConfirmMessage',
 ];
 const SIGN_IN_BUTTONS = ['signIn:apple', 'signIn:google', 'signIn:facebook'];
-const PLEASE = whereEnglish(/(?<!\p{L})please(?!\p{L})/iu);
 const GUINEA_PIG_NAMED = ['petProfiles:removeTXY', 'food:parentTXY'];
 // Odelwyn and Quillora keep the w and the q that the Turkish alphabet lacks.
 const WITH_W_OR_Q = [
@@ -150,12 +149,7 @@ export const facts: LanguageFacts = {
         /(?<!\p{L})(?:sen|seni|sana|senin|sende|senden|seninle)(?!\p{L})|m[ıiuü]s[ıiuü]n(?!\p{L})|(?:yor|ar|er|ır|ir|ur|ür)s[ıiuü]n(?!\p{L})/iu,
       except: FAMILIAR,
     },
-    {
-      rule: 'says "Lütfen" where English says please',
-      requires: /(?<!\p{L})[Ll]ütfen(?!\p{L})/u,
-      only: PLEASE,
-    },
-    { rule: '"Lütfen" only where English says please', forbids: /lütfen/iu, except: PLEASE },
+    ...pleaseSaid('lütfen'),
     ...plannerSteps(
       [
         ['1. Adım:', '2. Adım:', '3. Adım:', 'Adım 4:'],
