@@ -1,15 +1,17 @@
-import { en } from '../en';
-import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
-
-const english = Object.entries(en).flatMap(([namespace, keys]) =>
-  Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
-);
-const whereEnglish = (pattern: RegExp) => english.filter(([, text]) => pattern.test(text)).map(([id]) => id);
+import { NAME_PLACES, type LanguageFacts } from '../resourceContract';
+import {
+  HOW_IT_WORKS,
+  LATIN_NAMES,
+  PLEASE_TEXTS,
+  RANGES,
+  WESTERN_PERCENTAGES,
+  plannerSteps,
+  pleaseSaid,
+  whereEnglish,
+} from './sv';
 
 const HINTS = whereEnglish(/\.\.\.$/u);
-const HOW_IT_WORKS = ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'];
 const QUESTIONS = whereEnglish(/\?$/u);
-const PLEASE = whereEnglish(/please/iu);
 const PLEASE_WITH_COMMA = ['food:empty', 'auth:usernameValidation', 'auth:resetSuccess'];
 const INFORMAL = [
   'savedPlans:startNewPlan',
@@ -74,10 +76,6 @@ const LATIN_TEXTS = [
   'auth:phoneDesc',
 ];
 
-const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
-  namePlaces(name, new RegExp(name, 'u'), keys),
-);
-
 export const facts: LanguageFacts = {
   quoted: {
     'myPets:TXY': 'Tessaly',
@@ -136,7 +134,7 @@ export const facts: LanguageFacts = {
     'qna:like',
   ],
   writing: [
-    ...names,
+    ...LATIN_NAMES,
     {
       rule: 'the 33 modern Mkhedruli letters and Latin only',
       forbids: /(?![\u10d0-\u10f0A-Za-z])[\p{L}\p{M}]/u,
@@ -195,7 +193,8 @@ export const facts: LanguageFacts = {
       requires: /\nმაგალითად: \+61xxx$/u,
       only: ['auth:phoneDesc'],
     },
-    { rule: 'the percent sign straight after its number', forbids: /\s%/u },
+    ...WESTERN_PERCENTAGES,
+    ...RANGES,
     {
       rule: 'a range of counts joined to "ჯერ" by a hyphen',
       requires: /\d-\d-ჯერ$/u,
@@ -212,12 +211,13 @@ export const facts: LanguageFacts = {
       requires: /ფეისბუქის.*Facebook- ზე/u,
       only: ['aboutUs:desc'],
     },
+    ...pleaseSaid('გთხოვთ'),
     {
-      rule: 'please is "გთხოვთ" where English asks',
-      requires: /^გთხოვთ[ ,]|, გთხოვთ, /u,
-      only: PLEASE,
+      rule: '"გთხოვთ" opens the requests, but for the password note',
+      requires: /^გთხოვთ[ ,]/u,
+      only: PLEASE_TEXTS,
+      except: ['auth:resetSuccess'],
     },
-    { rule: '"გთხოვთ" nowhere else', forbids: /გთხოვთ/u, except: PLEASE },
     { rule: 'a comma after "გთხოვთ" only in three requests', requires: /გთხოვთ,/u, only: PLEASE_WITH_COMMA },
     { rule: 'no comma after "გთხოვთ" elsewhere', forbids: /გთხოვთ,/u, except: PLEASE_WITH_COMMA },
     {
@@ -230,26 +230,14 @@ export const facts: LanguageFacts = {
       requires: /დაიწყე|შეაჩერე|გინდა|დაწერე შენი/u,
       only: INFORMAL,
     },
+    ...plannerSteps(
+      ['ნაბიჯი 1:', 'ნაბიჯი 2:', 'ნაბიჯი 3:', 'ნაბიჯი 4:'],
+      ['გვინეის ღორები', 'კურდღელი', 'budgies'],
+    ),
     {
-      rule: 'the planner steps open with "ნაბიჯი", the number and a colon; step 1 has two sentences',
-      requires:
-        /^ნაბიჯი 1: [^\n.]+\. [^\n.]+\.\n\nნაბიჯი 2: [^\n.]+\n\nნაბიჯი 3: [^\n.]+\n\nნაბიჯი 4: [^\n.]* reuse [^\n.]*$/u,
+      rule: 'step 1 has two sentences, the later steps no full stop, and step 4 keeps "reuse"',
+      requires: /^[^\n.]+\. [^\n.]+\.\n\n[^.]* reuse [^.]*$/u,
       only: HOW_IT_WORKS,
-    },
-    {
-      rule: 'step 2 counts guinea pigs',
-      requires: /ნაბიჯი 2: [^\n]*გვინეის ღორები/u,
-      only: ['mealPlanner:howItWorksTXY'],
-    },
-    {
-      rule: 'step 2 counts rabbits',
-      requires: /ნაბიჯი 2: [^\n]*კურდღელი/u,
-      only: ['mealPlanner:howItWorksOXW'],
-    },
-    {
-      rule: 'step 2 counts budgies',
-      requires: /ნაბიჯი 2: [^\n]* budgies /u,
-      only: ['mealPlanner:howItWorksQXL'],
     },
     {
       rule: 'the vote button opens with "მე"',

@@ -1,15 +1,9 @@
-import { en } from '../en';
 import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
-
-const english = Object.entries(en).flatMap(([namespace, keys]) =>
-  Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
-);
-const whereEnglish = (pattern: RegExp) => english.filter(([, text]) => pattern.test(text)).map(([id]) => id);
+import { EXAMPLE_NUMBER, HOW_IT_WORKS, WESTERN_PERCENTAGES, plannerSteps, whereEnglish } from './sv';
 
 const HINTS = whereEnglish(/\.\.\.$/u);
 const QUESTIONS = whereEnglish(/\?$/u);
 const WITH_PLACEHOLDERS = whereEnglish(/\{\{/u);
-const HOW_IT_WORKS = ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'];
 const VOTES = ['food:iFeedTXY', 'food:iFeedOXW', 'food:iFeedQXL'];
 const OWNERS = ['food:parentTXY', 'food:parentOXW', 'food:parentQXL'];
 const FORMAL_YOU = [
@@ -37,6 +31,7 @@ const POLITE_YO = [
 ];
 const LATIN_TEXTS = [...Object.values(NAME_PLACES).flat(), 'food:vitamin', 'auth:phoneDesc'];
 
+// Particles join a name without a space ("Quillora는"), so a name is matched without word edges.
 const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
   namePlaces(name, new RegExp(name, 'u'), keys),
 );
@@ -138,7 +133,8 @@ export const facts: LanguageFacts = {
     },
     { rule: 'particle pairs only after a placeholder', forbids: /\((?:를|가)\)/u, except: WITH_PLACEHOLDERS },
     { rule: 'a space after the per cent sign before a particle', forbids: /%\p{L}/u },
-    { rule: 'the per cent sign straight after its digits', forbids: /\s%/u },
+    ...WESTERN_PERCENTAGES,
+    EXAMPLE_NUMBER,
     { rule: 'the six hints end with three full stops', requires: /[^.]\.\.\.$/u, only: HINTS },
     { rule: 'three full stops nowhere else', forbids: /\.\./u, except: HINTS },
     ...onlyIn('a closing question mark', /\?$/u, QUESTIONS),
@@ -201,17 +197,11 @@ export const facts: LanguageFacts = {
       requires: /7일|8자/u,
       only: ['food:stapleDesc', 'auth:passwordValidation'],
     },
+    ...plannerSteps(['1단계:', '2단계:', '3단계:', '4단계:'], ['기니피그', '토끼', '버지'], false),
     {
-      rule: 'four steps "1단계:" to "4단계:" separated by empty lines; step 1 has two sentences',
-      requires: /^1단계: [^\n.]+\. [^\n.]+\.\n\n2단계: [^\n]+\n\n3단계: [^\n]+\n\n4단계: [^\n]+$/u,
+      rule: 'step 1 has two sentences',
+      requires: /^[^\n.]+\. [^\n.]+\.\n\n/u,
       only: HOW_IT_WORKS,
     },
-    {
-      rule: 'step 2 counts guinea pigs',
-      requires: /2단계: [^\n]*기니피그/u,
-      only: ['mealPlanner:howItWorksTXY'],
-    },
-    { rule: 'step 2 counts rabbits', requires: /2단계: [^\n]*토끼/u, only: ['mealPlanner:howItWorksOXW'] },
-    { rule: 'step 2 counts budgies', requires: /2단계: [^\n]*버지/u, only: ['mealPlanner:howItWorksQXL'] },
   ],
 };

@@ -1,35 +1,19 @@
-import { en } from '../en';
-import { NAME_PLACES, namePlaces, type LanguageFacts, type WritingRule } from '../resourceContract';
-
-const english = Object.entries(en).flatMap(([namespace, keys]) =>
-  Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
-);
-const whereEnglish = (pattern: RegExp) => english.filter(([, text]) => pattern.test(text)).map(([id]) => id);
+import { type LanguageFacts } from '../resourceContract';
+import {
+  LATIN_NAMES,
+  PLEASE_TEXTS,
+  RANGES,
+  WESTERN_PERCENTAGES,
+  closingMarks,
+  keepsEnglish,
+  plannerSteps,
+  HOW_IT_WORKS,
+  whereEnglish,
+} from './sv';
 
 const HINTS = whereEnglish(/\.\.\.$/u);
-
-/**
- * The rules that every text ends with the closing mark of its English text (full stop, three full
- * stops, question mark, "!", colon, closing parenthesis or none). `addsFullStop` names the texts that
- * end with a full stop where English has no mark. Latvian and Malay share them.
- */
-export function closingMarksAsEnglish(addsFullStop: readonly string[] = []): WritingRule[] {
-  const marks: readonly [string, RegExp, readonly string[]][] = [
-    ['a full stop', /[^.]\.$/u, [...whereEnglish(/[^.]\.\n?$/u), ...addsFullStop]],
-    ['three full stops', /\.\.\.$/u, HINTS],
-    ['a question mark', /\?$/u, whereEnglish(/\?$/u)],
-    ['"!"', /!$/u, whereEnglish(/!$/u)],
-    ['a colon', /:$/u, whereEnglish(/:$/u)],
-    ['a closing parenthesis', /\)$/u, whereEnglish(/\)$/u)],
-  ];
-  return marks.flatMap(([mark, pattern, keys]) => [
-    { rule: `${mark} closes these texts, as in English`, requires: pattern, only: keys },
-    { rule: `${mark} closes no other text`, forbids: pattern, except: keys },
-  ]);
-}
-
-const HOW_IT_WORKS = ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'];
-const PLEASE = whereEnglish(/please/iu);
+const NAMED_AFTER_A_COLON = ['petProfiles:addButton', 'petProfiles:unDeceased', 'qna:errorMessage'];
+const PLEASE = PLEASE_TEXTS;
 const PLEASE_INSIDE = ['auth:resetSuccess', 'petProfiles:petSettingHelp'];
 const LOWER_DAYS = [
   'detailMeal:Sunday',
@@ -50,10 +34,6 @@ const ENGLISH_WORDS: readonly [string, readonly string[]][] = [
   ['App', ['aboutUs:desc']],
   ['pet', ['aboutUs:content']],
 ];
-
-const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
-  namePlaces(name, new RegExp(name, 'u'), keys),
-);
 
 export const facts: LanguageFacts = {
   quoted: {
@@ -116,7 +96,7 @@ export const facts: LanguageFacts = {
     'qna:claps',
   ],
   writing: [
-    ...names,
+    ...LATIN_NAMES,
     {
       rule: 'ASCII and the precomposed Latvian letters ā ē ī ū č š ž ģ ķ ļ ņ Ā Ē Š only',
       forbids:
@@ -139,12 +119,15 @@ export const facts: LanguageFacts = {
         /(?<=[\p{Ll}\d,:] )(?!(?:Tessaly|Odelwyn|Quillora|Korvath|Apple|Google|Facebook|App)(?!\p{L}))\p{Lu}/u,
       except: LATER_CAPITAL,
     },
-    ...closingMarksAsEnglish(),
-    { rule: 'the six hints end with three full stops', requires: /[^.]\.\.\.$/u, only: HINTS },
+    // A text that closes with a name after a colon is checked without the name, so it seems to end
+    // with the colon.
+    ...closingMarks().map((rule) =>
+      rule.rule.startsWith('ends without') ? { ...rule, except: NAMED_AFTER_A_COLON } : rule,
+    ),
     { rule: 'three full stops nowhere else', forbids: /\.\./u, except: HINTS },
     { rule: 'no space before a mark', forbids: / [.,:?!)]/u, except: whereEnglish(/\{\{/u) },
-    { rule: 'ranges without spaces', forbids: /\d\s+-|-\s+\d/u },
-    { rule: 'the percent sign straight after its number', forbids: /\d\s+%/u },
+    ...RANGES,
+    ...WESTERN_PERCENTAGES,
     { rule: 'the phone example is "+61xxx"', requires: /\nPiemērs: \+61xxx$/u, only: ['auth:phoneDesc'] },
     { rule: 'the requests open with "Lūdzu,"', requires: /^Lūdzu, /u, only: PLEASE, except: PLEASE_INSIDE },
     { rule: '"lūdzu," inside two sentences', requires: /[^\n] lūdzu, /u, only: PLEASE_INSIDE },
@@ -154,21 +137,18 @@ export const facts: LanguageFacts = {
       forbids:
         /(?<!\p{L})(?:tu|tev|tevi|tevis|tavs|tava|tavi|tavas|tavu|tavam|tavai|tavā|tavos|tavās)(?!\p{L})/iu,
     },
+    ...plannerSteps(
+      [
+        ['1. solis:', '2. solis:', '3. solis:', '4. darbība:'],
+        ['1. solis:', '2. solis:', '3. solis:', '4. darbība:'],
+        ['1. solis:', '2. solis:', '3. solis:', '4. solis:'],
+      ],
+      ['jūrascūciņu', 'trušu', 'viļņaino papagaiļu'],
+    ),
     {
-      rule: 'four steps "1. solis:" to "4." separated by empty lines; step 1 has two sentences',
-      requires:
-        /^1\. solis: [^\n.]+\. [^\n.]+\.\n\n2\. solis: [^\n.]+\n\n3\. solis: [^\n.]+\n\n4\. (?:solis|darbība): [^\n.]+$/u,
+      rule: 'step 1 has two sentences, the later steps no full stop',
+      requires: /^1\. solis: [^\n.]+\. [^\n.]+\.\n\n(?:\d\. [^\n.]+(?:\n\n|$)){3}$/u,
       only: HOW_IT_WORKS,
-    },
-    {
-      rule: 'the fourth step is a "darbība" in the guinea pig and rabbit texts',
-      requires: /\n4\. darbība: /u,
-      only: ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW'],
-    },
-    {
-      rule: 'the fourth step is a "solis" in the budgie text',
-      requires: /\n4\. solis: /u,
-      only: ['mealPlanner:howItWorksQXL'],
     },
     {
       rule: 'the vote button says "Es baroju"',
@@ -186,10 +166,6 @@ export const facts: LanguageFacts = {
       only: ['aboutUs:desc'],
     },
     { rule: 'the about text opens with the maker', requires: /^Korvath /u, only: ['aboutUs:content'] },
-    ...ENGLISH_WORDS.map(([englishWord, keys]) => ({
-      rule: `"${englishWord}" stands in these texts`,
-      requires: new RegExp(`(?<!\\p{L})${englishWord}(?!\\p{L})`, 'u'),
-      only: keys,
-    })),
+    ...ENGLISH_WORDS.map(([englishWord, keys]) => keepsEnglish(englishWord, keys)),
   ],
 };

@@ -1,22 +1,20 @@
-import { en } from '../en';
-import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
-import { closingMarksAsEnglish } from './lv';
+import { type LanguageFacts } from '../resourceContract';
+import {
+  EXAMPLE_NUMBER,
+  HOW_IT_WORKS,
+  LATIN_NAMES,
+  PLEASE_TEXTS,
+  RANGES,
+  WESTERN_PERCENTAGES,
+  closingMarks,
+  keepsEnglish,
+  plannerSteps,
+  titleCaseLabels,
+  whereEnglish,
+} from './sv';
 
-const english = Object.entries(en).flatMap(([namespace, keys]) =>
-  Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
-);
-const whereEnglish = (pattern: RegExp) => english.filter(([, text]) => pattern.test(text)).map(([id]) => id);
-
-// The English labels of two words or more that capitalise every word but "and".
-const TITLE_CASE = english
-  .filter(([, text]) => {
-    const words = text.split(' ');
-    return words.length >= 2 && words.every((word) => /^\p{Lu}/u.test(word) || word === 'and');
-  })
-  .map(([id]) => id);
 const HINTS = whereEnglish(/\.\.\.$/u);
-const HOW_IT_WORKS = ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'];
-const PLEASE = whereEnglish(/please/iu);
+const PLEASE = PLEASE_TEXTS;
 const PLEASE_INSIDE = ['auth:resetSuccess', 'petProfiles:petSettingHelp'];
 const CAPITAL_ANDA = [
   ...HOW_IT_WORKS,
@@ -45,10 +43,6 @@ const onlyIn = (what: string, pattern: RegExp, keys: readonly string[]) => [
   { rule: `${what} in no other text`, forbids: pattern, except: keys },
 ];
 const word = (text: string) => new RegExp(`(?<![\\p{L}-])${text}(?![\\p{L}-])`, 'u');
-
-const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
-  namePlaces(name, new RegExp(name, 'u'), keys),
-);
 
 export const facts: LanguageFacts = {
   quoted: {
@@ -116,7 +110,7 @@ export const facts: LanguageFacts = {
     'qna:claps',
   ],
   writing: [
-    ...names,
+    ...LATIN_NAMES,
     { rule: 'plain ASCII: no character above U+007E', forbids: /[^\n\x20-\x7e]/u },
     {
       rule: 'a capital first letter where English has one',
@@ -131,22 +125,22 @@ export const facts: LanguageFacts = {
     {
       rule: 'title case where English capitalises every word, but for "dan"',
       forbids: /(?<![\p{L}-])(?!dan(?!\p{L}))\p{Ll}/u,
-      only: TITLE_CASE,
-      // The quoted update entry capitalises its first word and "Aplikasi" only.
-      except: ['drawer:update'],
+      only: titleCaseLabels(),
+      // The sign-in buttons capitalise their first word and the brand; the quoted update entry
+      // capitalises its first word and "Aplikasi".
+      except: ['signIn:apple', 'signIn:google', 'signIn:facebook', 'drawer:update'],
     },
     {
       rule: 'the sign-in buttons capitalise their first word and the brand only',
       requires: /^\p{Lu}[^A-Z]* (?:Apple|Google|Facebook)$/u,
       only: ['signIn:apple', 'signIn:google', 'signIn:facebook'],
     },
-    ...closingMarksAsEnglish(ADDS_FULL_STOP),
-    { rule: 'the six hints end with three full stops', requires: /[^.]\.\.\.$/u, only: HINTS },
+    ...closingMarks(ADDS_FULL_STOP),
     { rule: 'three full stops nowhere else', forbids: /\.\./u, except: HINTS },
     { rule: 'no space before a mark', forbids: / [.,:?!)]/u, except: whereEnglish(/\{\{/u) },
-    { rule: 'ranges without spaces', forbids: /\d\s+-|-\s+\d/u },
-    { rule: 'the percent sign straight after its number', forbids: /\d\s+%/u },
-    { rule: 'the phone example is "+61xxx"', requires: / \+61xxx$/u, only: ['auth:phoneDesc'] },
+    ...RANGES,
+    ...WESTERN_PERCENTAGES,
+    EXAMPLE_NUMBER,
     { rule: 'e-mail is "e-mel"', forbids: /e-?mail/iu },
     { rule: 'the requests open with "Sila"', requires: /^Sila /u, only: PLEASE, except: PLEASE_INSIDE },
     { rule: '"sila" inside two sentences', requires: /[^\n] sila /u, only: PLEASE_INSIDE },
@@ -178,17 +172,17 @@ export const facts: LanguageFacts = {
       requires: /^Ibu bapa /u,
       only: ['food:parentTXY', 'food:parentOXW', 'food:parentQXL'],
     },
+    ...plannerSteps(
+      ['Langkah 1:', 'Langkah 2:', 'Langkah 3:', 'Langkah 4:'],
+      ['guinea khinzir', 'arnab', 'budgie'],
+    ),
     {
-      rule: 'four steps "Langkah 1:" to "Langkah 4:" separated by empty lines; step 1 has two sentences',
-      requires:
-        /^Langkah 1: [^\n.]+\. [^\n.]+\.\n\nLangkah 2: [^\n.]+\n\nLangkah 3: [^\n.]+\n\nLangkah 4: [^\n.]+$/u,
+      rule: 'step 1 has two sentences, the later steps no full stop',
+      requires: /^[^\n.]+\. [^\n.]+\.\n\n[^.]*$/u,
       only: HOW_IT_WORKS,
     },
-    {
-      rule: 'the hay category keeps "Hay" and "Pellet"',
-      requires: /Hay.*Pellet/u,
-      only: ['caringAdvice:hayandpellet'],
-    },
+    keepsEnglish('Hay', ['caringAdvice:hayandpellet']),
+    keepsEnglish('Pellet', ['caringAdvice:hayandpellet']),
     {
       rule: '"Post" in the two post titles',
       requires: / Post(?: |$)/u,

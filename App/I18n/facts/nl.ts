@@ -1,13 +1,16 @@
-import { en } from '../en';
-import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
-
-const english = Object.entries(en).flatMap(([namespace, keys]) =>
-  Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
-);
-const whereEnglish = (pattern: RegExp) => english.filter(([, text]) => pattern.test(text)).map(([id]) => id);
+import { type LanguageFacts } from '../resourceContract';
+import {
+  EXAMPLE_NUMBER,
+  HOW_IT_WORKS,
+  LATIN_NAMES,
+  RANGES,
+  WESTERN_PERCENTAGES,
+  keepsEnglish,
+  plannerSteps,
+  whereEnglish,
+} from './sv';
 
 const HINTS = whereEnglish(/\.\.\.$/u);
-const HOW_IT_WORKS = ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'];
 const FORMAL = [
   'food:include',
   'food:cantFindFood',
@@ -99,10 +102,6 @@ const LATER_CAPITAL = [
   'petProfiles:removeQXL',
 ];
 
-const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
-  namePlaces(name, new RegExp(name, 'u'), keys),
-);
-
 export const facts: LanguageFacts = {
   quoted: {
     'myPets:TXY': 'Tessaly',
@@ -178,7 +177,7 @@ export const facts: LanguageFacts = {
     'common:info',
   ],
   writing: [
-    ...names,
+    ...LATIN_NAMES,
     {
       rule: 'plain ASCII but for the long texts',
       forbids: /[^\n\x20-\x7e]/u,
@@ -200,8 +199,8 @@ export const facts: LanguageFacts = {
       requires: /^[^é]*é[^é]*$/u,
       only: ['petProfiles:petSettingHelp'],
     },
-    { rule: 'the formal "u" alone in these texts', requires: YOU_FORMAL, only: [...FORMAL, ...BOTH] },
-    { rule: 'the informal "je" alone in these texts', requires: YOU_INFORMAL, only: [...INFORMAL, ...BOTH] },
+    { rule: 'the formal "u" in these texts', requires: YOU_FORMAL, only: [...FORMAL, ...BOTH] },
+    { rule: 'the informal "je" in these texts', requires: YOU_INFORMAL, only: [...INFORMAL, ...BOTH] },
     { rule: 'no formal "u" elsewhere', forbids: YOU_FORMAL, except: [...FORMAL, ...BOTH] },
     { rule: 'no informal "je" elsewhere', forbids: YOU_INFORMAL, except: [...INFORMAL, ...BOTH] },
     { rule: 'these texts begin in lower case', requires: /^\p{Ll}/u, only: LOWER_CASE },
@@ -224,8 +223,9 @@ export const facts: LanguageFacts = {
       rule: 'the apostrophe only in a plural "\'s" after a vowel',
       forbids: /'(?!s(?!\p{L}))|(?<![aeiouy])'/u,
     },
-    { rule: 'ranges without spaces', forbids: /\d\s+-|-\s+\d/u },
-    { rule: 'the percent sign straight after its number', forbids: /\d\s+%/u },
+    ...RANGES,
+    ...WESTERN_PERCENTAGES,
+    EXAMPLE_NUMBER,
     {
       rule: 'the vote buttons name the animals in the plural',
       requires: /(?:cavia's|konijnen|parkieten)$/u,
@@ -236,38 +236,19 @@ export const facts: LanguageFacts = {
       requires: /^(?:Cavia's|Konijnen|Parkieten)/u,
       only: ['food:parentTXY', 'food:parentOXW', 'food:parentQXL'],
     },
-    {
-      rule: 'four steps "Stap 1:" to "Stap 4:" separated by empty lines',
-      requires: /^Stap 1: [^\n]+\n\nStap 2: [^\n]+\n\nStap 3: [^\n]+\n\nStap 4: [^\n]+$/u,
-      only: HOW_IT_WORKS,
-    },
-    {
-      rule: 'step 2 counts guinea pigs',
-      requires: /Stap 2: [^\n]*cavia's/u,
-      only: ['mealPlanner:howItWorksTXY'],
-    },
-    {
-      rule: 'step 2 counts rabbits',
-      requires: /Stap 2: [^\n]*konijnen/u,
-      only: ['mealPlanner:howItWorksOXW'],
-    },
-    {
-      rule: 'step 2 counts budgies',
-      requires: /Stap 2: [^\n]*parkieten/u,
-      only: ['mealPlanner:howItWorksQXL'],
-    },
+    ...plannerSteps(['Stap 1:', 'Stap 2:', 'Stap 3:', 'Stap 4:'], ["cavia's", 'konijnen', 'parkieten']),
     {
       rule: '"Tracker" in the two weight titles',
       requires: / Tracker$/u,
       only: ['petProfiles:weightTracker', 'weightTrackers:screenTitle'],
     },
-    { rule: '"Items" in the search label', requires: /^Items /u, only: ['foodPicker:searchItem'] },
+    keepsEnglish('Items', ['foodPicker:searchItem']),
     {
       rule: '"items" in the grocery texts',
       requires: / items/u,
       only: ['groceryList:iHaveAllItem', 'groceryList:tickTheGroceries', 'groceryList:haveAllItem'],
     },
-    { rule: '"pellets" in the meal note', requires: / pellets /u, only: ['detailMeal:rememberContent'] },
+    keepsEnglish('pellets', ['detailMeal:rememberContent']),
     {
       rule: 'the about text searches Facebook for "Tessaly App"',
       requires: /Facebook.*Tessaly App$/u,
