@@ -1,0 +1,21 @@
+import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
+
+// Spanish is written in Latin letters, so the product and maker names read as in English, and only
+// where English has them.
+const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
+  namePlaces(name, new RegExp(name, 'u'), keys),
+);
+
+export const facts: LanguageFacts = {
+  quoted: { 'myPets:TXY': 'Tessaly', 'myPets:OXW': 'Odelwyn', 'myPets:QXL': 'Quillora' },
+  sameAsEnglish: ['petProfiles:dob', 'qna:postButton', 'common:error', 'common:no'],
+  writing: [
+    { rule: 'Latin letters only', forbids: /(?=\p{L})\P{Script=Latin}/u },
+    { rule: 'Western digits only', forbids: /(?![0-9])\p{N}/u },
+    { rule: 'Spanish quotation marks, never straight ones', forbids: /"/u },
+    // Spanish opens a question and an exclamation as well as closing it.
+    { rule: 'every question opens with ¿', forbids: /(^|[.!?]\s+)[^¿¡\s][^.!?¿]*\?/u },
+    { rule: 'every exclamation opens with ¡', forbids: /(^|[.!?]\s+)[^¡¿\s][^.!?¡]*!/u },
+    ...names,
+  ],
+};
