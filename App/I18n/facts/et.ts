@@ -1,0 +1,43 @@
+import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
+
+// Estonian is written in Latin letters, so the product and maker names read as in English, and only
+// where English has them.
+const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
+  namePlaces(name, new RegExp(name, 'u'), keys),
+);
+
+// The texts that name the budgie edition's species; Estonian says the English word in every one.
+export const BUDGIE_KEYS = [
+  'food:iFeedQXL',
+  'food:parentQXL',
+  'mealPlanner:howItWorksQXL',
+  'detailMeal:petQXL',
+  'petProfiles:petQXL',
+  'petProfiles:aPetQXL',
+  'petProfiles:nickNameQXL',
+  'petProfiles:removeQXL',
+];
+
+export const facts: LanguageFacts = {
+  quoted: { 'myPets:TXY': 'Tessaly', 'myPets:OXW': 'Odelwyn', 'myPets:QXL': 'Quillora' },
+  sameAsEnglish: [
+    'drawer:info',
+    'detailMeal:petQXL',
+    'petProfiles:dob',
+    'petProfiles:petQXL',
+    'petProfiles:aPetQXL',
+    'petProfiles:nickNameQXL',
+    'common:info',
+  ],
+  writing: [
+    { rule: 'Latin letters only', forbids: /(?=\p{L})\P{Script=Latin}/u },
+    { rule: 'Western digits only', forbids: /(?![0-9])\p{N}/u },
+    { rule: 'Estonian quotation marks, never straight ones', forbids: /"/u },
+    {
+      rule: 'the budgie edition says budgie',
+      requires: /budgie/u,
+      only: BUDGIE_KEYS,
+    },
+    ...names,
+  ],
+};
