@@ -6,7 +6,7 @@ const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
   namePlaces(name, new RegExp(name, 'u'), keys),
 );
 
-// The texts that name the budgie edition's species; Estonian says the English word in every one.
+// The texts that name the budgie edition's species; Estonian (and Finnish) say the English word in each.
 export const BUDGIE_KEYS = [
   'food:iFeedQXL',
   'food:parentQXL',
