@@ -1,13 +1,9 @@
-import { en } from '../en';
 import { NAME_PLACES, namePlaces, type LanguageFacts, type WritingRule } from '../resourceContract';
+import { whereEnglish } from './sv';
 
 // The texts that English ends as a question; Persian ends them with its own question mark, which a
 // text reversed for display would carry at its start instead.
-const QUESTIONS = Object.entries(en).flatMap(([namespace, keys]) =>
-  Object.entries(keys)
-    .filter(([, text]) => text.endsWith('?'))
-    .map(([key]) => `${namespace}:${key}`),
-);
+const QUESTIONS = whereEnglish(/\?$/u);
 
 /**
  * The product and maker names in Persian letters where English has them, but for Quillora, which
