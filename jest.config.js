@@ -13,4 +13,6 @@ module.exports = {
   clearMocks: true,
   // Several checkouts may run their suites at once on one machine; JEST_MAX_WORKERS bounds each.
   maxWorkers: process.env.JEST_MAX_WORKERS ?? '50%',
+  // A suite's first render or its in-process dev server can take seconds on a busy machine.
+  testTimeout: 15000,
 };
