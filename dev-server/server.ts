@@ -11,6 +11,8 @@ import { authRoutes } from './routes/auth';
 import { identityRoutes } from './routes/identity';
 import { petRoutes } from './routes/pets';
 import { ppcRoutes } from './routes/ppc';
+import { qnaRoutes } from './routes/qna';
+import { searchRoutes } from './routes/search';
 import { startupRoutes } from './routes/startup';
 import { storageRoutes } from './routes/storage';
 import { createState, type ServerState } from './state';
@@ -61,6 +63,8 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<D
   storageRoutes(app, state);
   petRoutes(app, state, API_PREFIX);
   foodRoutes(app, API_PREFIX);
+  searchRoutes(app, state);
+  qnaRoutes(app, state, API_PREFIX);
   app.get('/health', async () => ({ ok: true }));
   return { app, state };
 }

@@ -5,6 +5,7 @@ import { PartnersScreen } from '../Containers/Partners/PartnersScreen';
 import { InterimPetProfileScreen } from '../Containers/Pets/InterimPetProfileScreen';
 import { MyPetsScreen } from '../Containers/Pets/MyPetsScreen';
 import { SettingsScreen } from '../Containers/Settings/SettingsScreen';
+import { QnAListScreen } from '../Containers/Society/QnAListScreen';
 import { placeholderScreen, type ScreenComponent } from './PlaceholderScreen';
 import type { RouteName } from './Routes';
 
@@ -18,7 +19,7 @@ export const Screens: Readonly<Record<RouteName, ScreenComponent>> = Object.free
   Settings: SettingsScreen,
   Partners: PartnersScreen,
   Auth: AuthScreen,
-  QnAList: placeholderScreen('QnAList'),
+  QnAList: QnAListScreen,
   QnADetail: placeholderScreen('QnADetail'),
   NewContent: placeholderScreen('NewContent'),
   FoodPlanner: placeholderScreen('FoodPlanner'),

@@ -58,6 +58,13 @@ export interface CallApiOptions<M> {
    * nothing else is done (no refresh, record, failure action or alert).
    */
   takeOver?: (answer: ApiResponse<M>) => AnyAction | null;
+  /**
+   * The operation answers with a body of its own rather than the envelope (the society writes): an
+   * `ok` answer is given back as it is, for the workflow's own success test.
+   */
+  plain?: boolean;
+  /** Record failed answers with `recordApiError` (default); off for workflows that record none. */
+  record?: boolean;
 }
 
 /** The signed-in user's temporary cloud credentials, or null when nobody is signed in. */
@@ -99,7 +106,7 @@ export function* callApi<M>(
   options: CallApiOptions<M>,
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- saga effects resume with values of every kind
 ): Generator<unknown, ApiResponse<M> | null, any> {
-  const { action, source, variant, failure, trigger } = options;
+  const { action, source, variant, failure, trigger, record = true } = options;
   const needsCredentials = options.signed ?? variant !== 'unsigned';
   const failureFirst = options.failureFirst ?? variant === 'quiet';
   const alertsAllowed =
@@ -114,6 +121,7 @@ export function* callApi<M>(
     if (!answer || typeof answer !== 'object') throw new MalformedAnswer('no answer');
 
     if (answer.ok) {
+      if (options.plain) return answer;
       if (!isEnvelope(answer.data)) throw new MalformedAnswer('the answer is not an envelope');
       if (answer.data.success === true) return answer;
       yield put(options.refusal ? options.refusal(answer) : failure);
@@ -140,11 +148,11 @@ export function* callApi<M>(
         return null;
       }
       // Fresh credentials keep being refused: stop repeating and report it like any failure.
-      yield* recordAndFail(source, answer, failure, failureFirst);
+      yield* recordAndFail(source, answer, failure, failureFirst, record);
       return null;
     }
 
-    yield* recordAndFail(source, answer, failure, failureFirst);
+    yield* recordAndFail(source, answer, failure, failureFirst, record);
     if (variant === 'quiet') return null;
     const signsOut = (variant === 'full' || variant === 'read') && answer.status === 403;
     if (signsOut) yield put(logout());
@@ -165,8 +173,10 @@ function* recordAndFail(
   answer: ApiResponse<unknown>,
   failure: AnyAction,
   failureFirst: boolean,
+  record: boolean,
 ) {
-  if (failureFirst) yield put(failure);
+  if (failureFirst || !record) yield put(failure);
+  if (!record) return;
   yield put(PinPointActions.recordApiError(source, answer));
   if (!failureFirst) yield put(failure);
 }

@@ -10,6 +10,7 @@ import { partnerEntries } from './PartnerWorkflows';
 import { petEntries } from './PetWorkflows';
 import { pinpointEntries } from './PinpointWorkflows';
 import { publicPetEntries } from './PublicPetWorkflows';
+import { societyEntries } from './SocietyWorkflows';
 import { startupEntries } from './StartupWorkflows';
 import type { EntryOptions, Workflow, WorkflowEntry } from './WorkflowEntry';
 
@@ -27,6 +28,7 @@ export const workflowTable: readonly WorkflowEntry[] = [
   ...publicPetEntries,
   ...foodEntries,
   ...languageEntries,
+  ...societyEntries,
 ];
 
 /** An error escaping one run ends that run only; the listener keeps taking actions. */

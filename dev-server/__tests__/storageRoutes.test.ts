@@ -131,7 +131,9 @@ describe('header-signed writes', () => {
     });
     expect(answer.status).toBe(status);
     expect(errorCode(answer.text)).toBe(code);
-    expect((await rawRequest(server.origin, { url: '/__admin/storage' })).json()).toEqual({ objects: [] });
+    expect((await rawRequest(server.origin, { url: '/__admin/storage?bucket=pet-bucket' })).json()).toEqual({
+      objects: [],
+    });
   });
 });
 

@@ -42,9 +42,13 @@ interface OwnerRule {
   owner: KeyOwner;
 }
 
+/** An object the server holds from the start: what a put would have stored, without the put. */
+export type SampleObject = Omit<StoredObject, 'etag' | 'lastModified' | 'tags'>;
+
 interface StorageState {
   objects: Map<string, StoredObject>;
   owners: OwnerRule[];
+  samples: (() => SampleObject[])[];
 }
 
 const stores = new WeakMap<ServerState, StorageState>();
@@ -52,7 +56,7 @@ const stores = new WeakMap<ServerState, StorageState>();
 function storeOf(state: ServerState): StorageState {
   let store = stores.get(state);
   if (!store) {
-    store = { objects: new Map(), owners: [] };
+    store = { objects: new Map(), owners: [], samples: [] };
     stores.set(state, store);
   }
   return store;
@@ -72,6 +76,25 @@ export function registerKeyOwner(
 ): void {
   const matches = typeof test === 'function' ? test : (key: string) => test.test(key);
   storeOf(state).owners.push({ test: matches, owner });
+}
+
+function storeSample(store: StorageState, sample: SampleObject) {
+  store.objects.set(objectId(sample.bucket, sample.key), {
+    ...sample,
+    tags: Object.fromEntries(new URLSearchParams(sample.tagging)),
+    etag: `"${createHash('md5').update(sample.body).digest('hex')}"`,
+    lastModified: Date.now(),
+  });
+}
+
+/**
+ * Objects held from the start and again after every reset (the sample posts' photos). `load` is
+ * called each time, so the samples are read only when the server starts or is reset.
+ */
+export function registerSampleObjects(state: ServerState, load: () => SampleObject[]): void {
+  const store = storeOf(state);
+  store.samples.push(load);
+  for (const sample of load()) storeSample(store, sample);
 }
 
 /** Society photos: the owner's identity id with its first ":" as ".", then "/images/". */
@@ -363,10 +386,13 @@ export function storageRoutes(app: FastifyInstance, state: ServerState) {
   });
   app.delete('/__admin/storage', async () => {
     store.objects.clear();
+    for (const load of store.samples) for (const sample of load()) storeSample(store, sample);
     return { cleared: true };
   });
   app.addHook('onRequest', async (request) => {
-    if (request.method === 'POST' && request.url === '/__admin/reset') store.objects.clear();
+    if (request.method !== 'POST' || request.url !== '/__admin/reset') return;
+    store.objects.clear();
+    for (const load of store.samples) for (const sample of load()) storeSample(store, sample);
   });
 }
 

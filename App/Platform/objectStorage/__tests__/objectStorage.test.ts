@@ -36,9 +36,14 @@ async function signedIn(identityId?: string) {
   };
 }
 
-const held = async (bucket: string) =>
+// The society bucket holds the sample posts' photos too; `prefix` narrows it to one identity's.
+const held = async (bucket: string, prefix = '') =>
   (
-    (await rawRequest(server.origin, { url: `/__admin/storage?bucket=${bucket}` })).json() as {
+    (
+      await rawRequest(server.origin, {
+        url: `/__admin/storage?bucket=${bucket}&prefix=${encodeURIComponent(prefix)}`,
+      })
+    ).json() as {
       objects: StoredObjectView[];
     }
   ).objects;
@@ -67,7 +72,7 @@ test('a put stores the bytes in the public area with content type, metadata and 
     }),
   ).resolves.toEqual({ key });
 
-  expect(await held(QNA)).toEqual([
+  expect(await held(QNA, `public/${identityId.replace(':', '.')}`)).toEqual([
     expect.objectContaining({
       key: `public/${key}`,
       contentType: 'image/jpeg',
@@ -122,7 +127,9 @@ test('another identity can neither overwrite nor remove a society photo', async 
       status: 403,
     });
   }
-  expect(await held(QNA)).toEqual([expect.objectContaining({ writer: owner.identityId, size: 256 })]);
+  expect(await held(QNA, `public/${owner.identityId.replace(':', '.')}`)).toEqual([
+    expect.objectContaining({ writer: owner.identityId, size: 256 }),
+  ]);
   // Reads stay open to everyone.
   expect((await fetchBytes(await other.storage.signedUrl(QNA, key))).bytes).toEqual(bytes);
 });

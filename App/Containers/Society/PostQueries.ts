@@ -1,0 +1,63 @@
+/**
+ * The society list's search-service queries. They are plain objects that the client serialises as
+ * a whole, so a keyword is only ever a value: whatever the owner types cannot change the query.
+ */
+import { ContentTypes } from '../../Lib/SocietyRecords';
+
+export const PAGE_SIZE = 10;
+
+/** Posts and team articles; the list shows nothing else. */
+const POSTS_AND_ARTICLES = [
+  { match: { type: ContentTypes.ARTICLE } },
+  { match: { type: ContentTypes.POST } },
+];
+
+export interface PostListQuery {
+  from: number;
+  size: number;
+  sort: { createdAt: 'desc' }[];
+  query: { bool: { should: typeof POSTS_AND_ARTICLES } };
+}
+
+export interface PostSearchQuery {
+  from: number;
+  size: number;
+  query: {
+    bool: {
+      should: typeof POSTS_AND_ARTICLES;
+      must: { multi_match: { query: string; type: 'phrase_prefix'; fields: string[] } }[];
+      minimum_should_match: 1;
+    };
+  };
+}
+
+/** One page of the list, newest first. */
+export function buildPostsQuery(page: number): PostListQuery {
+  return {
+    from: page * PAGE_SIZE,
+    size: PAGE_SIZE,
+    sort: [{ createdAt: 'desc' }],
+    query: { bool: { should: POSTS_AND_ARTICLES } },
+  };
+}
+
+/**
+ * One page of the posts and articles whose text, title or author starts with the keyword, in the
+ * service's order of relevance. Beside a `must`, a `should` list no longer restricts what matches,
+ * so without `minimum_should_match` comments would come back among the posts.
+ */
+export function buildSearchQuery(keyword: string, page: number): PostSearchQuery {
+  return {
+    from: page * PAGE_SIZE,
+    size: PAGE_SIZE,
+    query: {
+      bool: {
+        should: POSTS_AND_ARTICLES,
+        must: [
+          { multi_match: { query: keyword, type: 'phrase_prefix', fields: ['body', 'title', 'authorName'] } },
+        ],
+        minimum_should_match: 1,
+      },
+    },
+  };
+}

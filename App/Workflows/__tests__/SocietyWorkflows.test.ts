@@ -1,0 +1,391 @@
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+
+import { createFakeFiles } from '../../Platform/files/fake';
+import { createFakeImageResizer } from '../../Platform/imageResizer/fake';
+import { createFakeObjectStorage } from '../../Platform/objectStorage/fake';
+import type { Api } from '../../Services/ApiClient';
+import { Translate } from '../../Services/Translate';
+import Actions from '../../State/PostContent';
+import { reducers, type RootState } from '../../State/Reducers';
+import type { AnyAction } from '../../State/SliceKit';
+import { RootWorkflow } from '../RootWorkflow';
+import { RESIZE, RESIZE_FAILED, societyEntries } from '../SocietyWorkflows';
+import { CONTEXT_KEY, type WorkflowContext } from '../WorkflowContext';
+
+const IDENTITY = 'us-west-2:me';
+const CREDENTIALS = { AccessKeyId: 'A', SecretKey: 'S', SessionToken: 'T' };
+const EXPIRED = {
+  ok: false,
+  status: 403,
+  data: { message: 'The security token included in the request is expired' },
+};
+
+type ApiFakes = Partial<Record<keyof Api, jest.Mock>>;
+
+function setUp(api: ApiFakes, postContent: Partial<RootState['postContent']> = {}) {
+  const actions: AnyAction[] = [];
+  const alerts: { title: string; message?: string }[] = [];
+  const resizer = createFakeImageResizer();
+  const files = createFakeFiles();
+  const storage = createFakeObjectStorage({ defaultBucket: () => 'pet-bucket' });
+  const context = {
+    alerts: { alert: (title: string, message?: string) => alerts.push({ title, message }) },
+    imageResizer: resizer,
+    files,
+    objectStorage: storage,
+  } as unknown as WorkflowContext;
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as AnyAction);
+    return next(action);
+  };
+  const saga = createSagaMiddleware({ context: { [CONTEXT_KEY]: context } });
+  const initial = reducers(undefined, { type: '@@init' });
+  const store = createStore(
+    reducers,
+    {
+      ...initial,
+      auth: {
+        ...initial.auth,
+        identityId: IDENTITY,
+        credentials: { data: { IdentityId: IDENTITY, Credentials: CREDENTIALS } },
+      },
+      postContent: { ...initial.postContent, ...postContent },
+    } as never,
+    applyMiddleware(recorder, saga),
+  );
+  saga.run(RootWorkflow, api as unknown as Api, societyEntries);
+  const types = () => actions.map((a) => a.type);
+  const slice = () => store.getState().postContent;
+  return { store, actions, alerts, types, slice, resizer, files, storage };
+}
+
+const flush = () => jest.advanceTimersByTimeAsync(0);
+
+describe('reads', () => {
+  const search = (status: number, body: unknown) => ({
+    ok: status >= 200 && status < 300,
+    status,
+    url: 'http://x/search/qna/_search',
+    text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
+  });
+  const found = (...ids: string[]) =>
+    search(200, { timed_out: false, hits: { hits: ids.map((id) => ({ _id: id, _source: { id } })) } });
+  const answers = {
+    found: () => Promise.resolve(found('a', 'b')),
+    empty: () => Promise.resolve(found()),
+    timedOut: () =>
+      Promise.resolve(search(200, { timed_out: true, hits: { hits: [{ _source: { id: 'a' } }] } })),
+    refused: () => Promise.resolve(search(500, { error: 'x' })),
+    unreadable: () => Promise.resolve(search(200, '{"hits": ')),
+    unanswered: () => Promise.reject(new TypeError('fetch failed')),
+  };
+  const SOMETHING_WRONG = { title: 'Error', message: "There's something wrong" };
+  const NOT_FOUND = { title: 'Error', message: "There's post not found" };
+  const COMMON = { title: Translate.noInternetTitle, message: Translate.noInternetMessage };
+  const read = {
+    getAllPosts: (trigger?: string) => Actions.getAllPosts({ from: 0 }, trigger),
+    getPost: (trigger?: string) => Actions.getPost({ from: 0 }, trigger),
+    getAllComments: () => Actions.getAllComments({ from: 0 }),
+    getPostsByQuery: () => Actions.getPostsByQuery({ from: 0 }),
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Every failure stops the spinner; only the list and post reads that the user asked for alert.
+  test.each([
+    ['getAllPosts', 'found', 'user', 'GET_ALL_POSTS_SUCCESS', null],
+    ['getAllPosts', 'empty', undefined, 'GET_ALL_POSTS_SUCCESS', null],
+    ['getAllPosts', 'timedOut', 'user', 'POST_FAILURE', SOMETHING_WRONG],
+    ['getAllPosts', 'timedOut', undefined, 'POST_FAILURE', null],
+    ['getAllPosts', 'refused', 'user', 'POST_FAILURE', COMMON],
+    ['getAllPosts', 'refused', undefined, 'POST_FAILURE', null],
+    ['getAllPosts', 'unreadable', 'user', 'POST_FAILURE', null],
+    ['getAllPosts', 'unanswered', 'user', 'POST_FAILURE', null],
+    ['getPost', 'found', undefined, 'GET_POST_SUCCESS', null],
+    ['getPost', 'empty', 'user', 'POST_FAILURE', NOT_FOUND],
+    ['getPost', 'empty', undefined, 'POST_FAILURE', null],
+    ['getPost', 'timedOut', 'user', 'POST_FAILURE', SOMETHING_WRONG],
+    ['getPost', 'refused', 'user', 'POST_FAILURE', COMMON],
+    ['getAllComments', 'empty', undefined, 'GET_ALL_COMMENTS_SUCCESS', null],
+    ['getAllComments', 'timedOut', undefined, 'POST_FAILURE', null],
+    ['getAllComments', 'refused', undefined, 'POST_FAILURE', null],
+    ['getPostsByQuery', 'found', undefined, 'GET_POSTS_BY_QUERY_SUCCESS', null],
+    ['getPostsByQuery', 'refused', undefined, 'POST_FAILURE', null],
+    ['getPostsByQuery', 'unanswered', undefined, 'POST_FAILURE', null],
+  ] as const)('%s, answer %s, trigger %s: %s', async (workflow, outcome, trigger, put, alert) => {
+    const getAllPosts = jest.fn(answers[outcome]);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store, types, alerts, slice } = setUp({ getAllPosts });
+    store.dispatch(read[workflow](trigger));
+    await flush();
+    expect(types().slice(1)).toEqual([put]);
+    expect(alerts).toEqual(alert ? [alert] : []);
+    // The post's success leaves `fetching` to the comments' read; everything else ends it.
+    expect(slice().fetching).toBe(put === 'GET_POST_SUCCESS');
+  });
+
+  test('a later page is appended; a post read with several hits selects the first', async () => {
+    const getAllPosts = jest.fn(() => Promise.resolve(found('c', 'd')));
+    const { store, slice } = setUp({ getAllPosts }, { data: [{ id: 'a' }, { id: 'b' }] });
+    store.dispatch(Actions.getAllPosts({ from: 10 }, 'user'));
+    await flush();
+    expect(slice().data.map((p) => p.id)).toEqual(['a', 'b', 'c', 'd']);
+    store.dispatch(Actions.getPost({ from: 0 }));
+    await flush();
+    expect(slice().selectedPost).toEqual({ id: 'c' });
+  });
+
+  test('an answer for another mode or keyword of the list is dropped; an untagged search is not', async () => {
+    const held: ((value: unknown) => void)[] = [];
+    const getAllPosts = jest.fn(() => new Promise((resolve) => held.push(resolve)));
+    const { store, slice, types } = setUp({ getAllPosts });
+    // Typed, then cleared at once: the list load answers first, the search after it.
+    store.dispatch(Actions.getPostsByQuery({ from: 0 }, { mode: 'search', keyword: 'hay' }));
+    store.dispatch(Actions.getAllPosts({ from: 0 }, 'user', { mode: 'list', keyword: '' }));
+    held[1](found('list'));
+    await flush();
+    held[0](found('search'));
+    await flush();
+    expect(slice().data).toEqual([{ id: 'list' }]);
+    expect(types()).not.toContain('GET_POSTS_BY_QUERY_SUCCESS');
+
+    // The caring-advice search carries no tag: the list's reads leave it alone.
+    store.dispatch(Actions.getPostsByQuery({ from: 0 }));
+    store.dispatch(Actions.getAllPosts({ from: 0 }, 'user', { mode: 'list', keyword: '' }));
+    held[2](found('article'));
+    await flush();
+    expect(types()).toContain('GET_POSTS_BY_QUERY_SUCCESS');
+  });
+});
+
+describe('writes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const stored = (data: object) => ({ ok: true, status: 200, data });
+  const failed = {
+    ok: false,
+    status: 500,
+    problem: 'SERVER_ERROR',
+    data: null,
+    config: { url: 'http://x/api/qna' },
+  };
+
+  test.each([
+    ['a post', 'POST', 'Post published', true],
+    ['a comment', 'COMMENT', 'Comment published', false],
+  ])('%s stored: success, then the texts cleared and the alert', async (_name, type, text, selects) => {
+    const record = { id: 'n1', type, ...(type === 'COMMENT' ? { postId: 'p1' } : {}) };
+    const addPostComment = jest.fn().mockResolvedValue(stored(record));
+    const { store, types, alerts, slice } = setUp(
+      { addPostComment },
+      { uploadedImages: [{ type: 'IMAGE', url: 'k' }] },
+    );
+    store.dispatch(Actions.addPostComment({ type, body: 'b', assets: [{ type: 'IMAGE', url: 'k' }] }));
+    await jest.advanceTimersByTimeAsync(999);
+    expect(types()).toEqual(['ADD_POST_COMMENT']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(types()).toEqual([
+      'ADD_POST_COMMENT',
+      'STOP_UPLOAD_POST_IMAGES_QUEUE',
+      'ADD_POST_COMMENT_SUCCESS',
+      ...(selects ? ['SET_SELECTED_POST'] : []),
+    ]);
+    expect(slice().uploadedImages).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(types().at(-1)).toBe('RESET_POST_CONTENT');
+    expect(alerts).toEqual([{ title: 'Success', message: text }]);
+  });
+
+  test.each([
+    [
+      'refused content',
+      stored({ error: 'Please write something first' }),
+      ['ADD_POST_COMMENT_FAILURE'],
+      { title: 'Error', message: 'Please write something first' },
+    ],
+    [
+      'a failure status, not recorded',
+      failed,
+      ['ADD_POST_COMMENT_FAILURE'],
+      { title: Translate.noInternetTitle, message: Translate.noInternetMessage },
+    ],
+  ])('an add answered with %s', async (_name, answer, puts, alert) => {
+    const addPostComment = jest.fn().mockResolvedValue(answer);
+    const { store, types, alerts, slice } = setUp(
+      { addPostComment },
+      { uploadedImages: [{ type: 'IMAGE', url: 'k' }] },
+    );
+    store.dispatch(Actions.addPostComment({ type: 'POST', assets: [] }));
+    await flush();
+    expect(types().slice(1)).toEqual(puts);
+    expect(alerts).toEqual([alert]);
+    // The save's photos stay with it for the next try.
+    expect(slice()).toMatchObject({ posting: false, uploadedImages: [{ type: 'IMAGE', url: 'k' }] });
+  });
+
+  test('an expired token repeats the edit against the same record with the same photos, a bounded number of times', async () => {
+    const editPostComment = jest.fn().mockResolvedValue(EXPIRED);
+    const { store, types, alerts } = setUp({ editPostComment });
+    const form = { id: 'p1', type: 'POST', body: 'b', assets: [{ type: 'IMAGE', url: 'kept' }] };
+    store.dispatch(Actions.editPostComment(form));
+    await flush();
+    expect(types()).toEqual(['EDIT_POST_COMMENT', 'REFRESH_COGNITO_AUTH']);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(editPostComment).toHaveBeenCalledTimes(2);
+    expect(editPostComment.mock.calls[1].slice(0, 2)).toEqual([
+      'p1',
+      { body: 'b', assets: [{ type: 'IMAGE', url: 'kept' }] },
+    ]);
+    await jest.advanceTimersByTimeAsync(20000);
+    expect(editPostComment).toHaveBeenCalledTimes(3);
+    expect(types().at(-1)).toBe('EDIT_POST_COMMENT_FAILURE');
+    expect(alerts).toEqual([]);
+  });
+
+  test.each([
+    ['a post', { id: 'p1' }, 'Your post has been deleted'],
+    ['a comment', { id: 'c1', postId: 'p1' }, 'Your comment has been deleted'],
+  ])('deleting %s', async (_name, content, text) => {
+    const deletePostComment = jest.fn().mockResolvedValue(stored({ deleted: true }));
+    const { store, alerts, types } = setUp({ deletePostComment });
+    store.dispatch(Actions.deletePostComment(content));
+    await flush();
+    expect(deletePostComment.mock.calls[0][0]).toBe(content.id);
+    expect(types()).toContain('DELETE_POST_COMMENT_SUCCESS');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(alerts).toEqual([{ title: 'Success', message: text }]);
+  });
+
+  test('a delete answered with a failure is recorded, then failed, then alerted', async () => {
+    const deletePostComment = jest.fn().mockResolvedValue(failed);
+    const { store, actions, alerts } = setUp({ deletePostComment });
+    store.dispatch(Actions.deletePostComment({ id: 'p1' }));
+    await flush();
+    expect(actions.slice(1).map((a) => a.type)).toEqual(['RECORD_API_ERROR', 'POST_FAILURE']);
+    expect(actions[1]).toMatchObject({ source: 'Delete PostComment' });
+    expect(alerts).toEqual([{ title: Translate.noInternetTitle, message: Translate.noInternetMessage }]);
+  });
+
+  test.each([
+    [
+      'with an error text',
+      { error: 'You have already reported this content' },
+      { title: 'Info', message: 'You have already reported this content' },
+    ],
+    ['taken', { reported: true }, { title: 'Success', message: 'Thanks for your feedback.' }],
+  ])('a report %s', async (_name, data, alert) => {
+    const reportContent = jest.fn().mockResolvedValue(stored(data));
+    const { store, alerts, slice } = setUp({ reportContent });
+    store.dispatch(Actions.reportContent('c1'));
+    await jest.advanceTimersByTimeAsync(999);
+    expect(slice()).toMatchObject({ posting: false, error: false });
+    expect(alerts).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(alerts).toEqual([alert]);
+  });
+});
+
+describe('the post image queue', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const photos = ['a', 'b', 'c'].map((name) => ({
+    path: `file:///${name}.png`,
+    mime: 'image/png',
+    filename: `${name}.png`,
+  }));
+  const keyOf = (name: string) => new RegExp(`^us-west-2\\.me/images/${name}-[0-9a-f-]{36}\\.png$`);
+  const newPost = { authorName: 'Ada', body: 'b', type: 'POST', title: 't', isNewPostComment: true };
+
+  test('three photos are resized, stored in the society bucket in order and sent with the post', async () => {
+    const addPostComment = jest
+      .fn()
+      .mockResolvedValue({ ok: true, status: 200, data: { id: 'n1', type: 'POST' } });
+    const { store, resizer, storage, slice } = setUp({ addPostComment }, { uploadQueue: photos });
+    store.dispatch(Actions.startUploadPostImagesQueue(newPost));
+    await flush();
+    expect(resizer.calls).toEqual(photos.map((p) => ({ path: p.path, options: RESIZE })));
+    const puts = storage.calls.filter((c) => c.operation === 'put');
+    // The bucket is named on each put, whatever the storage client's setting.
+    expect(puts.map((c) => c.bucket)).toEqual(['qna-bucket', 'qna-bucket', 'qna-bucket']);
+    ['a', 'b', 'c'].forEach((name, i) => expect(puts[i].key).toMatch(keyOf(name)));
+    expect(storage.object('qna-bucket', puts[0].key)).toMatchObject({
+      contentType: 'image/jpeg',
+      metadata: { userid: IDENTITY },
+      tagging: { userId: IDENTITY },
+    });
+    const { isNewPostComment, ...sent } = newPost;
+    void isNewPostComment;
+    expect(addPostComment.mock.calls[0][0]).toEqual({
+      ...sent,
+      assets: puts.map((c) => ({ type: 'IMAGE', url: c.key })),
+    });
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(slice()).toMatchObject({ uploadQueue: [], uploadedImages: [], posting: false, error: false });
+  });
+
+  test('a failed put ends the save with one alert; the next save sends every photo, and so does a repeat after a refresh', async () => {
+    const addPostComment = jest
+      .fn()
+      .mockResolvedValueOnce(EXPIRED)
+      .mockResolvedValue({ ok: true, status: 200, data: { id: 'n1', type: 'POST' } });
+    const { store, storage, slice, alerts, types } = setUp({ addPostComment }, { uploadQueue: photos });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // The second photo's put is refused.
+    const put = storage.put;
+    let puts = 0;
+    storage.put = (...args) => (++puts === 2 ? Promise.reject(new Error('Access Denied')) : put(...args));
+    store.dispatch(Actions.startUploadPostImagesQueue(newPost));
+    await flush();
+    expect(types()).toContain('UPLOAD_IMAGE_FAILURE');
+    expect(addPostComment).not.toHaveBeenCalled();
+    expect(alerts).toEqual([{ title: Translate.noInternetTitle, message: Translate.noInternetMessage }]);
+    expect(slice().posting).toBe(false);
+    expect(slice().uploadQueue.map((p) => p.filename)).toEqual(['c.png', 'b.png']);
+    expect(slice().uploadedImages).toHaveLength(1);
+
+    // The save button again: the queue goes on, and the expired answer is repeated with the photos.
+    store.dispatch(Actions.startUploadPostImagesQueue(newPost));
+    await flush();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(addPostComment).toHaveBeenCalledTimes(2);
+    const [first, repeat] = addPostComment.mock.calls.map((call) =>
+      call[0].assets.map((a: { url: string }) => a.url),
+    );
+    expect(first).toHaveLength(3);
+    expect(repeat).toEqual(first);
+    expect(first[0]).toMatch(keyOf('a'));
+    expect(first[1]).toMatch(keyOf('c'));
+    expect(first[2]).toMatch(keyOf('b'));
+  });
+
+  test('a photo that cannot be resized ends the save with its alert and stays at the head', async () => {
+    const addPostComment = jest.fn();
+    const { store, resizer, storage, slice, alerts } = setUp({ addPostComment }, { uploadQueue: photos });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    resizer.fail();
+    store.dispatch(Actions.startUploadPostImagesQueue(newPost));
+    await flush();
+    expect(alerts).toEqual([{ title: '', message: RESIZE_FAILED }]);
+    expect(slice()).toMatchObject({ posting: false, error: true });
+    expect(slice().uploadQueue[0]).toEqual(photos[0]);
+    expect(storage.calls).toEqual([]);
+    expect(addPostComment).not.toHaveBeenCalled();
+  });
+
+  test('an edit form sends the kept photos followed by the new ones', async () => {
+    const editPostComment = jest.fn().mockResolvedValue({ ok: true, status: 200, data: { id: 'p1' } });
+    const { store } = setUp({ editPostComment }, { uploadQueue: [photos[0]] });
+    const kept = [{ type: 'IMAGE', url: 'old-1' }];
+    store.dispatch(Actions.startUploadPostImagesQueue({ id: 'p1', body: 'b', type: 'POST', assets: kept }));
+    await flush();
+    const [id, form] = editPostComment.mock.calls[0];
+    expect(id).toBe('p1');
+    expect(form.assets[0]).toEqual(kept[0]);
+    expect(form.assets[1].url).toMatch(keyOf('a'));
+    expect(form).not.toHaveProperty('isNewPostComment');
+  });
+});

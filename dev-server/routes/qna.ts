@@ -1,0 +1,156 @@
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { IndexedDocument, Source } from '../searchIndex';
+import type { ServerState } from '../state';
+import { signedCredentials } from './api';
+import { findDocument, indexOf } from './search';
+
+/** What a new post or comment is labelled with until the backend knows its author better. */
+export const NEW_AUTHOR_LABEL = 'New Member';
+
+// The fields a writer may give; everything else (format, preview, counts, author, times) is the
+// backend's own. Only the team's articles carry `format` "html", so no owner's text is ever shown as
+// a page.
+const POST_FIELDS = ['title', 'body', 'assets', 'authorName', 'authorImageUrl', 'language'] as const;
+const COMMENT_FIELDS = ['body', 'assets', 'authorName', 'language', 'postId'] as const;
+const EDIT_FIELDS = ['title', 'body', 'assets'] as const;
+
+const MAX_TEXT = 10000;
+
+type Form = Record<string, unknown>;
+
+/** The photos as given, or a reason to refuse them: a list of {type, url} with texts. */
+function photosOf(value: unknown): Source[] | string {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) return 'The photos could not be read';
+  const photos: Source[] = [];
+  for (const entry of value) {
+    const url = (entry as { url?: unknown } | null)?.url;
+    if (typeof url !== 'string' || url === '') return 'The photos could not be read';
+    photos.push({ type: String((entry as { type?: unknown }).type ?? 'IMAGE'), url });
+  }
+  return photos;
+}
+
+/** The given fields that a writer may set, checked; a text for the user when something is wrong. */
+function pick(form: Form, fields: readonly string[]): Source | string {
+  const picked: Source = {};
+  for (const field of fields) {
+    const value = form[field];
+    if (value === undefined) continue;
+    if (field === 'assets') {
+      const photos = photosOf(value);
+      if (typeof photos === 'string') return photos;
+      picked.assets = photos;
+      continue;
+    }
+    if (typeof value !== 'string') return `The ${field} could not be read`;
+    if (value.length > MAX_TEXT) return 'Your text is too long';
+    picked[field] = value;
+  }
+  return picked;
+}
+
+const blank = (value: unknown) => typeof value !== 'string' || value.trim() === '';
+
+/** The signed-in writer; the signature check has already refused unsigned requests. */
+const writerOf = (request: FastifyRequest) => signedCredentials(request)!.IdentityId;
+
+/** Another author's content is answered as if it were not there: it is not the writer's to see. */
+const notFound = (reply: FastifyReply) => reply.code(404).send({ message: 'Not Found' });
+
+/** The society writes under "/qna": signed, the author taken from the signature. */
+export function qnaRoutes(app: FastifyInstance, state: ServerState, prefix: string) {
+  const own = (request: FastifyRequest<{ Params: { id: string } }>) => {
+    const doc = findDocument(state, request.params.id);
+    return doc && doc._source.authorId === writerOf(request) ? doc : undefined;
+  };
+  const commentCount = (postId: unknown, step: 1 | -1) => {
+    const post = findDocument(state, String(postId));
+    if (!post) return;
+    const count = Number(post._source.comments);
+    post._source.comments = Math.max(0, (Number.isFinite(count) ? count : 0) + step);
+  };
+
+  app.post<{ Body: Form | undefined }>(`${prefix}/qna`, async (request, reply) => {
+    const form = request.body && typeof request.body === 'object' ? request.body : {};
+    const type = form.type;
+    if (type !== 'POST' && type !== 'COMMENT') return reply.code(400).send({ error: 'Unknown content type' });
+    const picked = pick(form, type === 'POST' ? POST_FIELDS : COMMENT_FIELDS);
+    if (typeof picked === 'string') return { error: picked };
+    if (type === 'POST' && blank(picked.title)) return { error: 'Please give your post a title' };
+    if (blank(picked.body)) return { error: 'Please write something first' };
+    if (type === 'COMMENT') {
+      const post = findDocument(state, String(picked.postId ?? ''));
+      if (!post || post._source.type !== 'POST') return { error: 'This post is no longer available' };
+    }
+    const id = randomUUID();
+    const source: Source = {
+      id,
+      type,
+      ...picked,
+      assets: picked.assets ?? [],
+      authorId: writerOf(request),
+      reliability: NEW_AUTHOR_LABEL,
+      createdAt: new Date().toISOString(),
+      likes: 0,
+      ...(type === 'POST' ? { comments: 0 } : {}),
+    };
+    indexOf(state).push({ _id: id, _source: source });
+    if (type === 'COMMENT') commentCount(source.postId, 1);
+    return source;
+  });
+
+  app.put<{ Params: { id: string }; Body: Form | undefined }>(`${prefix}/qna/:id`, async (request, reply) => {
+    const doc = own(request);
+    if (!doc) return notFound(reply);
+    const form = request.body && typeof request.body === 'object' ? request.body : {};
+    const fields = doc._source.type === 'POST' ? EDIT_FIELDS : EDIT_FIELDS.filter((f) => f !== 'title');
+    const picked = pick(form, fields);
+    if (typeof picked === 'string') return { error: picked };
+    if ('body' in picked && blank(picked.body)) return { error: 'Please write something first' };
+    if ('title' in picked && blank(picked.title)) return { error: 'Please give your post a title' };
+    Object.assign(doc._source, picked, { updatedAt: new Date().toISOString() });
+    return doc._source;
+  });
+
+  app.delete<{ Params: { id: string } }>(`${prefix}/qna/:id`, async (request, reply) => {
+    const doc = own(request);
+    if (!doc) return notFound(reply);
+    const documents = indexOf(state);
+    // A post goes with its comments.
+    const gone = (d: IndexedDocument) =>
+      d === doc || (doc._source.type === 'POST' && d._source.postId === doc._id);
+    for (let i = documents.length - 1; i >= 0; i -= 1) if (gone(documents[i])) documents.splice(i, 1);
+    if (doc._source.postId) commentCount(doc._source.postId, -1);
+    return { deleted: true };
+  });
+
+  const reports = new WeakMap<ServerState, Set<string>>();
+  app.post<{ Params: { id: string } }>(`${prefix}/qna/:id/report`, async (request, reply) => {
+    const doc = findDocument(state, request.params.id);
+    if (!doc) return notFound(reply);
+    const writer = writerOf(request);
+    if (doc._source.authorId === writer) return { error: 'You cannot report your own content' };
+    let seen = reports.get(state);
+    if (!seen) reports.set(state, (seen = new Set()));
+    const key = `${writer} ${doc._id}`;
+    if (seen.has(key)) return { error: 'You have already reported this content' };
+    seen.add(key);
+    return { reported: true };
+  });
+
+  app.post<{ Params: { id: string } }>(`${prefix}/qna/:id/like`, async (request, reply) => {
+    const doc = findDocument(state, request.params.id);
+    if (!doc) return notFound(reply);
+    const likes = Number(doc._source.likes);
+    doc._source.likes = (Number.isFinite(likes) ? likes : 0) + 1;
+    return doc._source;
+  });
+
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'POST' && request.url === '/__admin/reset') reports.delete(state);
+  });
+}

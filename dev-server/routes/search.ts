@@ -1,0 +1,168 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { AppConfig } from '../../App/Config/AppConfig';
+import articles from '../data/search/articles.json';
+import comments from '../data/search/comments.json';
+import posts from '../data/search/posts.json';
+import { takeFault } from '../faults';
+import { QueryError, search, type IndexedDocument, type SearchBody, type Source } from '../searchIndex';
+import type { ServerState } from '../state';
+import { registerSampleObjects } from './storage';
+
+/** Where the search service answers: the app's `ES_SITE_ADDRESS` is this server's address + this. */
+export const SEARCH_PREFIX = '/search';
+/** The one index: posts, comments and the team's articles, told apart by `type`. */
+export const SEARCH_INDEX = AppConfig.ES_QNA_INDEX;
+
+/**
+ * The documents the index holds from the start and again after every reset, one data file each. A
+ * feature with documents of its own adds its file here.
+ */
+export const SAMPLE_DOCUMENTS: readonly (readonly Source[])[] = [posts, comments, articles];
+
+const PHOTOS = path.join(__dirname, '../data/search/photos');
+
+interface SearchState {
+  documents: IndexedDocument[];
+}
+
+const stores = new WeakMap<ServerState, SearchState>();
+
+const sampleDocuments = (): IndexedDocument[] =>
+  SAMPLE_DOCUMENTS.flat().map((source) => {
+    const copy = structuredClone(source) as Source;
+    return { _id: String(copy.id), _source: copy };
+  });
+
+/** The index's documents, in the order they were stored; the society writes change them here. */
+export function indexOf(state: ServerState): IndexedDocument[] {
+  let store = stores.get(state);
+  if (!store) {
+    store = { documents: sampleDocuments() };
+    stores.set(state, store);
+  }
+  return store.documents;
+}
+
+export function findDocument(state: ServerState, id: string): IndexedDocument | undefined {
+  return indexOf(state).find((doc) => doc._id === id);
+}
+
+const photoFiles = new Map<string, Buffer>();
+const photoFile = (name: string) => {
+  let bytes = photoFiles.get(name);
+  if (!bytes) photoFiles.set(name, (bytes = readFileSync(path.join(PHOTOS, name))));
+  return bytes;
+};
+
+/** The sample photos of the sample posts and comments, in the society bucket from the start. */
+function samplePhotos() {
+  const owner = (key: string) => key.slice(0, key.indexOf('/')).replace('.', ':');
+  const keys = new Set(
+    SAMPLE_DOCUMENTS.flat().flatMap((doc) =>
+      Array.isArray(doc.assets) ? doc.assets.map((asset: { url?: unknown }) => String(asset.url)) : [],
+    ),
+  );
+  return [...keys].map((key) => ({
+    bucket: AppConfig.S3_QNA_BUCKET,
+    key: `public/${key}`,
+    body: photoFile(path.basename(key)),
+    contentType: 'image/jpeg',
+    metadata: { userid: owner(key) },
+    tagging: `userId=${encodeURIComponent(owner(key))}`,
+    writer: owner(key),
+  }));
+}
+
+/** An error in the engine's form. */
+function sendError(reply: FastifyReply, status: number, type: string, reason: string) {
+  return reply.code(status).send({ error: { root_cause: [{ type, reason }], type, reason }, status });
+}
+
+/** The routes a fault may be switched on for: "/search", "/search/<index>", then the whole path. */
+function faultRoutes(url: string): string[] {
+  const pieces = url.split('?')[0].split('/').filter(Boolean);
+  return pieces.map((_, i) => `/${pieces.slice(0, i + 1).join('/')}`).reverse();
+}
+
+/**
+ * The search service's stand-in: POST "/search/<index>/_search" for the one index, unsigned and
+ * without a key, over the society's documents. Every other path or method is refused as the engine
+ * refuses it. Faults: "status500" answers 500, "malformed" a body that is not JSON, "timeout" the
+ * engine's own timed-out answer (`timed_out` true, with whatever hits it had found).
+ */
+export function searchRoutes(app: FastifyInstance, state: ServerState) {
+  registerSampleObjects(state, samplePhotos);
+
+  app.register(
+    async (service) => {
+      // The body is parsed here, so that a body that is not JSON is answered in the engine's form.
+      service.removeAllContentTypeParsers();
+      service.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+      service.route({
+        method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
+        url: '/*',
+        handler: async (request, reply) => {
+          const route = request.url.split('?')[0];
+          const fault = takeFault(state, request.method, faultRoutes(route));
+          const [index, endpoint, ...rest] = route.slice(SEARCH_PREFIX.length + 1).split('/');
+          if (index !== SEARCH_INDEX || endpoint !== '_search' || rest.length > 0) {
+            return sendError(reply, 404, 'index_not_found_exception', `no such index [${index ?? ''}]`);
+          }
+          if (request.method !== 'POST') {
+            return reply.code(405).send({
+              error: `Incorrect HTTP method for uri [/${index}/_search] and method [${request.method}], allowed: [POST]`,
+              status: 405,
+            });
+          }
+          if (fault?.kind === 'close') {
+            request.raw.socket.destroy();
+            return reply;
+          }
+          if (fault && fault.kind !== 'timeout' && fault.kind !== 'malformed') {
+            return sendError(reply, 500, 'search_phase_execution_exception', 'all shards failed');
+          }
+          if (fault?.kind === 'malformed') {
+            return reply
+              .code(200)
+              .header('content-type', 'application/json')
+              .send('{"took": 3, "hits": {"hi');
+          }
+          let body: SearchBody;
+          try {
+            const text = typeof request.body === 'string' ? request.body : '';
+            body = text.trim() === '' ? {} : (JSON.parse(text) as SearchBody);
+            if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Error('not an object');
+          } catch {
+            return sendError(reply, 400, 'parsing_exception', 'Failed to parse the request body as JSON');
+          }
+          try {
+            const found = search(SEARCH_INDEX, indexOf(state), body);
+            return {
+              took: 2,
+              timed_out: fault?.kind === 'timeout',
+              _shards: { total: 1, successful: 1, skipped: 0, failed: 0 },
+              hits: {
+                total: { value: found.total, relation: 'eq' },
+                max_score: found.maxScore,
+                hits: found.hits,
+              },
+            };
+          } catch (error) {
+            if (error instanceof QueryError) return sendError(reply, 400, error.type, error.message);
+            throw error;
+          }
+        },
+      });
+    },
+    { prefix: SEARCH_PREFIX },
+  );
+
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'POST' && request.url === '/__admin/reset') stores.delete(state);
+  });
+}
