@@ -183,54 +183,68 @@ function* write(
   })) as WriteAnswer | null;
 }
 
+interface SaveOutcome {
+  failure: (data: unknown) => AnyAction;
+  success: (record: PostRecord) => AnyAction[];
+  message: string;
+}
+
+/**
+ * The end of a stored add or edit: the record's success after a short wait, the photos let go (they
+ * are the record's now; until here they stay with the save), then the texts cleared and the alert.
+ * A refusal keeps everything for the next try.
+ */
+function* saveAnswered(answer: WriteAnswer, outcome: SaveOutcome): Saga {
+  const { alerts } = yield* platform();
+  const data = answer.data;
+  if (!data?.id) {
+    yield put(outcome.failure(data));
+    alerts.alert('Error', errorText(data));
+    return;
+  }
+  yield delay(WRITE_SETTLE_MS);
+  yield put(PostContentActions.stopUploadPostImagesQueue());
+  for (const action of outcome.success(data as PostRecord)) yield put(action);
+  yield delay(WRITE_SETTLE_MS);
+  yield put(PostContentActions.resetPostContent());
+  alerts.alert('Success', outcome.message);
+}
+
 /**
  * Sends a new post or comment with the photos that the queue stored for it (`form.assets`, taken by
  * the queue): a repeat after a credential refresh sends the same photos again.
  */
 export function* addPostComment(api: Api, action: AddPostCommentAction) {
-  const { alerts } = yield* platform();
   const form: PostForm = { ...action.form, assets: [...(action.form?.assets ?? [])] };
   const answer = yield* write(action, 'Add PostComment', PostContentActions.addPostCommentFailure(), (c) =>
     api.addPostComment(form, c),
   );
   if (!answer) return;
-  const data = answer.data;
-  if (!data?.id) {
-    yield put(PostContentActions.addPostCommentFailure(data));
-    alerts.alert('Error', errorText(data));
-    return;
-  }
-  yield delay(WRITE_SETTLE_MS);
-  // The photos are the stored record's now; until here they stay with the save.
-  yield put(PostContentActions.stopUploadPostImagesQueue());
-  yield put(PostContentActions.addPostCommentSuccess(data as PostRecord));
-  if (form.type === 'POST') yield put(PostContentActions.setSelectedPost(data as PostRecord));
-  yield delay(WRITE_SETTLE_MS);
-  yield put(PostContentActions.resetPostContent());
-  alerts.alert('Success', form.type === 'POST' ? 'Post published' : 'Comment published');
+  const isPost = form.type === 'POST';
+  yield* saveAnswered(answer, {
+    failure: (data) => PostContentActions.addPostCommentFailure(data),
+    // A new post is the one the detail opens next.
+    success: (record) => [
+      PostContentActions.addPostCommentSuccess(record),
+      ...(isPost ? [PostContentActions.setSelectedPost(record)] : []),
+    ],
+    message: isPost ? 'Post published' : 'Comment published',
+  });
 }
 
 /** Sends an edit: the kept photos followed by the newly stored ones, as the queue put them. */
 export function* editPostComment(api: Api, action: EditPostCommentAction) {
-  const { alerts } = yield* platform();
   const { id, type, ...rest } = action.form ?? {};
   const form = { ...rest, assets: [...(rest.assets ?? [])] };
   const answer = yield* write(action, 'Edit PostComment', PostContentActions.editPostCommentFailure(), (c) =>
     api.editPostComment(id, form, c),
   );
   if (!answer) return;
-  const data = answer.data;
-  if (!data?.id) {
-    yield put(PostContentActions.editPostCommentFailure(data));
-    alerts.alert('Error', errorText(data));
-    return;
-  }
-  yield delay(WRITE_SETTLE_MS);
-  yield put(PostContentActions.stopUploadPostImagesQueue());
-  yield put(PostContentActions.editPostCommentSuccess(data as PostRecord));
-  yield delay(WRITE_SETTLE_MS);
-  yield put(PostContentActions.resetPostContent());
-  alerts.alert('Success', type === 'POST' ? 'Post edited' : 'Comment edited');
+  yield* saveAnswered(answer, {
+    failure: (data) => PostContentActions.editPostCommentFailure(data),
+    success: (record) => [PostContentActions.editPostCommentSuccess(record)],
+    message: type === 'POST' ? 'Post edited' : 'Comment edited',
+  });
 }
 
 export function* deletePostComment(api: Api, action: DeletePostCommentAction) {

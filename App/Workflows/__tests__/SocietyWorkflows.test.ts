@@ -1,17 +1,12 @@
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import createSagaMiddleware from 'redux-saga';
-
 import { createFakeFiles } from '../../Platform/files/fake';
 import { createFakeImageResizer } from '../../Platform/imageResizer/fake';
 import { createFakeObjectStorage } from '../../Platform/objectStorage/fake';
 import type { Api } from '../../Services/ApiClient';
 import { Translate } from '../../Services/Translate';
 import Actions from '../../State/PostContent';
-import { reducers, type RootState } from '../../State/Reducers';
-import type { AnyAction } from '../../State/SliceKit';
-import { RootWorkflow } from '../RootWorkflow';
+import type { RootState } from '../../State/Reducers';
 import { RESIZE, RESIZE_FAILED, societyEntries } from '../SocietyWorkflows';
-import { CONTEXT_KEY, type WorkflowContext } from '../WorkflowContext';
+import { startHarness } from '../testHarness';
 
 const IDENTITY = 'us-west-2:me';
 const CREDENTIALS = { AccessKeyId: 'A', SecretKey: 'S', SessionToken: 'T' };
@@ -24,41 +19,38 @@ const EXPIRED = {
 type ApiFakes = Partial<Record<keyof Api, jest.Mock>>;
 
 function setUp(api: ApiFakes, postContent: Partial<RootState['postContent']> = {}) {
-  const actions: AnyAction[] = [];
-  const alerts: { title: string; message?: string }[] = [];
   const resizer = createFakeImageResizer();
   const files = createFakeFiles();
   const storage = createFakeObjectStorage({ defaultBucket: () => 'pet-bucket' });
-  const context = {
-    alerts: { alert: (title: string, message?: string) => alerts.push({ title, message }) },
-    imageResizer: resizer,
-    files,
-    objectStorage: storage,
-  } as unknown as WorkflowContext;
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as AnyAction);
-    return next(action);
-  };
-  const saga = createSagaMiddleware({ context: { [CONTEXT_KEY]: context } });
-  const initial = reducers(undefined, { type: '@@init' });
-  const store = createStore(
-    reducers,
-    {
-      ...initial,
+  const harness = startHarness({
+    api: api as unknown as Api,
+    table: societyEntries,
+    context: { imageResizer: resizer, files, objectStorage: storage },
+    appState: (initial) => ({
       auth: {
         ...initial.auth,
         identityId: IDENTITY,
-        credentials: { data: { IdentityId: IDENTITY, Credentials: CREDENTIALS } },
+        credentials: { data: { IdentityId: IDENTITY, Credentials: CREDENTIALS } } as never,
       },
       postContent: { ...initial.postContent, ...postContent },
-    } as never,
-    applyMiddleware(recorder, saga),
-  );
-  saga.run(RootWorkflow, api as unknown as Api, societyEntries);
-  const types = () => actions.map((a) => a.type);
-  const slice = () => store.getState().postContent;
-  return { store, actions, alerts, types, slice, resizer, files, storage };
+    }),
+  });
+  running = harness;
+  const slice = () => harness.getAppState().postContent;
+  return {
+    store: harness,
+    actions: harness.actions,
+    alerts: harness.alerts,
+    types: harness.types,
+    slice,
+    resizer,
+    files,
+    storage,
+  };
 }
+
+let running: { stop(): void } | null = null;
+afterEach(() => running?.stop());
 
 const flush = () => jest.advanceTimersByTimeAsync(0);
 
