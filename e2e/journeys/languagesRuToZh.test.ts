@@ -38,6 +38,8 @@ async function expectMenuIn(page: Page, code: Code) {
 
 async function expectSettingsIn(page: Page, code: Code, languageTitle: string) {
   const { settings, common } = texts(code);
+  // The header's title is the page's title on the web.
+  assert.equal(await page.title(), settings.title);
   const metric = await appState<string>(page, 'state.setting.metricType');
   assert.equal(await textOf(page, 'setting-weightUnit'), `${settings.weightUnit} : ${metric}`);
   assert.equal(await textOf(page, 'setting-language'), `${settings.language} : ${languageTitle}`);

@@ -18,14 +18,7 @@ const BUDGIE_ALONE = [
 ];
 const BUDGIE_WORDS = [...BUDGIE_ALONE, 'petProfiles:removeQXL'];
 const WITH_PRODUCT_NAMES = [
-  'myPets:TXY',
-  'myPets:OXW',
-  'myPets:QXL',
-  'food:preparedByTXY',
-  'food:preparedByOXW',
-  'food:preparedByQXL',
-  'aboutUs:content',
-  'aboutUs:desc',
+  ...new Set([...NAME_PLACES.Tessaly, ...NAME_PLACES.Odelwyn, ...NAME_PLACES.Quillora]),
 ];
 // The texts that end a sentence with the Urdu full stop; every other sentence ends with the Western one.
 const URDU_FULL_STOP = ['auth:phoneDesc', 'auth:otpConfirmation', 'petProfiles:condolence'];
