@@ -306,7 +306,7 @@ export const no: Resource = {
     inputCommentBodyPlaceholder: 'Skriv kommentaren din her...',
     inputPostTitlePlaceholder: 'Tittelen på innlegget ditt her...',
     inputCommentTitlePlaceholder: 'Tittelen på kommentaren din her...',
-    errorMessage: 'Fyll inn feltet: {{inputName}}',
+    errorMessage: 'Feltet {{inputName}} må fylles ut',
     titleLabel: 'Tittel',
     contentLabel: 'Innhold',
     addPhotos: 'Legg til bilder i {{type}}',

@@ -309,7 +309,7 @@ export const pt: Resource = {
     errorMessage: 'Preencha o campo {{inputName}}',
     titleLabel: 'Título',
     contentLabel: 'Conteúdo',
-    addPhotos: 'Adicionar fotos ({{type}})',
+    addPhotos: 'Adicionar fotos para {{type}}',
     postButton: 'Post',
     replyButton: 'Responder',
     like: 'Curtida',

@@ -1,28 +1,17 @@
-import { en } from '../en';
-import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
+import type { LanguageFacts } from '../resourceContract';
+import {
+  closingMarks,
+  EXAMPLE_NUMBER,
+  initialCase,
+  keepsEnglish,
+  LATIN_NAMES,
+  plannerSteps,
+  RANGES,
+  WESTERN_DIGITS,
+  WESTERN_PERCENTAGES,
+  whereEnglish,
+} from './sv';
 
-const english = Object.entries(en).flatMap(([namespace, keys]) =>
-  Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
-);
-const whereEnglish = (pattern: RegExp) => english.filter(([, text]) => pattern.test(text)).map(([id]) => id);
-
-const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
-  namePlaces(name, new RegExp(name, 'u'), keys),
-);
-
-const HINTS = whereEnglish(/\.\.\.$/u);
-const HOW_IT_WORKS = ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'];
-const CLOSING_MARKS: readonly [string, RegExp, readonly string[]][] = [
-  ['a full stop', /[^.]\.$/u, whereEnglish(/[^.]\.\n?$/u)],
-  ['a question mark', /\?$/u, whereEnglish(/\?$/u)],
-  ['"!"', /!$/u, whereEnglish(/!$/u)],
-  ['a colon', /:$/u, whereEnglish(/:$/u)],
-  ['a closing parenthesis', /\)$/u, whereEnglish(/\)$/u)],
-];
-const closingMarks = CLOSING_MARKS.flatMap(([mark, pattern, keys]) => [
-  { rule: `${mark} closes these texts, as in English`, requires: pattern, only: keys },
-  { rule: `${mark} closes no other text`, forbids: pattern, except: keys },
-]);
 const WEEKDAYS = [
   'detailMeal:Sunday',
   'detailMeal:Monday',
@@ -32,46 +21,14 @@ const WEEKDAYS = [
   'detailMeal:Friday',
   'detailMeal:Saturday',
 ];
-// Texts that begin in lower case: the words the screens put into or after other text, and the
-// feedback entry, whose English text is capitalised.
-const SMALL_FIRST = [
-  ...WEEKDAYS,
-  'detailMeal:petTXY',
-  'detailMeal:petOXW',
-  'detailMeal:petQXL',
-  'petProfiles:petTXY',
-  'petProfiles:petOXW',
-  'petProfiles:petQXL',
-  'petProfiles:aPetTXY',
-  'petProfiles:aPetOXW',
-  'petProfiles:aPetQXL',
-  'petProfiles:nickNameTXY',
-  'petProfiles:nickNameOXW',
-  'petProfiles:nickNameQXL',
-  'food:week',
-  'food:month',
-  'common:years',
-  'common:months',
-  'common:weeks',
-  'common:days',
-  'groceryList:about',
-  'qna:post',
-  'qna:posted',
-  'qna:comment',
-  'qna:comments',
-  'drawer:privacy',
-  'aboutUs:privacy',
-  'drawer:feedback',
-];
 const EVERY_WORD_CAPITALISED = ['caringAdvice:veggiesandfruit', 'drawer:caringAdvice'];
-const ENGLISH_WORDS: readonly [string, string][] = [
-  ['Unmark', 'petProfiles:unDeceased'],
-  ['Tracker', 'petProfiles:weightTracker'],
-  ['Tracker', 'weightTrackers:screenTitle'],
-  ['Foods', 'petProfiles:favouriteFoods'],
-  ['Budgie', 'petProfiles:removeQXL'],
-  ['Pellet', 'caringAdvice:hayandpellet'],
-  ['pellets', 'detailMeal:rememberContent'],
+const ENGLISH_WORDS: readonly [string, readonly string[]][] = [
+  ['Unmark', ['petProfiles:unDeceased']],
+  ['Tracker', ['petProfiles:weightTracker', 'weightTrackers:screenTitle']],
+  ['Foods', ['petProfiles:favouriteFoods']],
+  ['Budgie', ['petProfiles:removeQXL']],
+  ['Pellet', ['caringAdvice:hayandpellet']],
+  ['pellets', ['detailMeal:rememberContent']],
 ];
 
 export const facts: LanguageFacts = {
@@ -138,7 +95,7 @@ export const facts: LanguageFacts = {
   ],
   writing: [
     { rule: 'Latin letters with å ø æ, in lower case only', forbids: /(?![A-Za-zåøæ])\p{L}/u },
-    { rule: 'ASCII digits only', forbids: /(?![0-9])\p{Nd}/u },
+    WESTERN_DIGITS,
     { rule: 'ASCII punctuation only', forbids: /[^\p{L}\p{N}\n\x20-\x7e]/u },
     {
       rule: 'Bokmål forms only, no Nynorsk',
@@ -150,13 +107,7 @@ export const facts: LanguageFacts = {
       requires: /i (?:uken|måneden)$/u,
       only: ['food:week', 'food:month'],
     },
-    {
-      rule: 'a capital first letter where English has one, but for the feedback entry',
-      forbids: /^\p{Ll}/u,
-      only: whereEnglish(/^\p{Lu}/u),
-      except: SMALL_FIRST,
-    },
-    { rule: 'these begin in lower case', forbids: /^\p{Lu}/u, only: SMALL_FIRST },
+    ...initialCase([...WEEKDAYS, 'drawer:feedback'], []),
     {
       rule: 'sentence case: a capital after the first word only for names and the kept English words',
       forbids:
@@ -168,50 +119,16 @@ export const facts: LanguageFacts = {
       forbids: /(?<!\p{L})\p{Ll}/u,
       only: EVERY_WORD_CAPITALISED,
     },
-    ...ENGLISH_WORDS.map(([word, id]) => ({
-      rule: `keeps the English "${word}"`,
-      requires: new RegExp(`(?<!\\p{L})${word}(?!\\p{L})`, 'u'),
-      only: [id],
-    })),
-    ...closingMarks,
+    ...ENGLISH_WORDS.map(([word, keys]) => keepsEnglish(word, keys)),
+    ...closingMarks(),
     // The action question ends with its placeholders, which the check takes out.
     { rule: 'no space before "?", "!" or ":"', forbids: /\s[?!:]/u, except: ['qna:actionConfirm'] },
     { rule: 'the vets are listed after "som:"', requires: /som:$/u, only: ['aboutUs:makeSure'] },
-    { rule: 'the six hints end with three full stops', requires: /[^.]\.\.\.$/u, only: HINTS },
-    { rule: 'three full stops nowhere else', forbids: /\.\./u, except: HINTS },
-    { rule: 'ranges without spaces', forbids: /\d\s+-|-\s+\d/u },
-    { rule: 'the percent sign straight after its number', forbids: /\s%/u },
-    {
-      rule: 'the meal share as 15%, 80% and 5%',
-      requires: /15%.*80%.*5%/u,
-      only: ['detailMeal:rememberContent'],
-    },
-    {
-      rule: 'the phone example is "Eksempel: +61xxx"',
-      requires: /\nEksempel: \+61xxx$/u,
-      only: ['auth:phoneDesc'],
-    },
-    {
-      rule: 'four steps "Trinn 1:" to "Trinn 4:", step 1 two sentences, the others unclosed',
-      requires:
-        /^Trinn 1: [^\n.]+\. [^\n.]+\.\n\nTrinn 2: [^\n]*[^\n.?!]\n\nTrinn 3: [^\n]*[^\n.?!]\n\nTrinn 4: [^\n]*[^\n.?!]$/u,
-      only: HOW_IT_WORKS,
-    },
-    {
-      rule: 'step 2 counts the guinea pigs',
-      requires: /Trinn 2: [^\n]* marsvin /u,
-      only: ['mealPlanner:howItWorksTXY'],
-    },
-    {
-      rule: 'step 2 counts the rabbits',
-      requires: /Trinn 2: [^\n]* kaniner /u,
-      only: ['mealPlanner:howItWorksOXW'],
-    },
-    {
-      rule: 'step 2 counts the budgies',
-      requires: /Trinn 2: [^\n]* undulater /u,
-      only: ['mealPlanner:howItWorksQXL'],
-    },
+    { rule: 'three full stops only in the hints', forbids: /\.\./u, except: whereEnglish(/\.\.\.$/u) },
+    ...RANGES,
+    ...WESTERN_PERCENTAGES,
+    EXAMPLE_NUMBER,
+    ...plannerSteps(['Trinn 1:', 'Trinn 2:', 'Trinn 3:', 'Trinn 4:'], ['marsvin', 'kaniner', 'undulater']),
     {
       rule: 'the budgie text has its own word for the bar',
       forbids: /linjen/u,
@@ -228,6 +145,6 @@ export const facts: LanguageFacts = {
       only: ['food:iFeedTXY', 'food:iFeedOXW', 'food:iFeedQXL'],
     },
     { rule: 'the about text ends with "Tessaly App"', requires: /Tessaly App$/u, only: ['aboutUs:desc'] },
-    ...names,
+    ...LATIN_NAMES,
   ],
 };

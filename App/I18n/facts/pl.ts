@@ -1,19 +1,20 @@
-import { en } from '../en';
-import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
+import type { LanguageFacts } from '../resourceContract';
+import {
+  closingMarks,
+  EXAMPLE_NUMBER,
+  HOW_IT_WORKS,
+  initialCase,
+  keepsEnglish,
+  LATIN_NAMES,
+  plannerSteps,
+  RANGES,
+  WESTERN_DIGITS,
+  WESTERN_PERCENTAGES,
+  whereEnglish,
+} from './sv';
 
-const english = Object.entries(en).flatMap(([namespace, keys]) =>
-  Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
-);
-const whereEnglish = (pattern: RegExp) => english.filter(([, text]) => pattern.test(text)).map(([id]) => id);
-
-const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
-  namePlaces(name, new RegExp(name, 'u'), keys),
-);
-
-const HINTS = whereEnglish(/\.\.\.$/u);
-const HOW_IT_WORKS = ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'];
-const FULL_STOP_AT_END = [
-  ...whereEnglish(/[^.]\.\n?$/u),
+// Short texts that end with a full stop where English has no closing mark.
+const FULL_STOP_ADDED = [
   'food:iFeedOXW',
   'savedPlans:startNewPlan',
   'savedPlans:confirmationYes',
@@ -68,26 +69,16 @@ const MASCULINE = [
   'petProfiles:petSettingHelp',
   'common:deleteConfirmMessage',
 ];
-const SMALL_FIRST = [
-  'detailMeal:petTXY',
-  'petProfiles:petTXY',
-  'petProfiles:aPetTXY',
-  'petProfiles:nickNameTXY',
-  'petProfiles:nickNameOXW',
-  'petProfiles:nickNameQXL',
-  'food:week',
-  'food:month',
-  'common:years',
-  'common:months',
-  'common:weeks',
-  'common:days',
-  'groceryList:about',
-  'qna:post',
-  'qna:posted',
-  'qna:comment',
-  'qna:comments',
-  'food:toxic',
-  'foodPicker:weeks',
+// The rabbit and budgie words and the privacy policy begin with a capital where English has none.
+const CAPITAL_WHERE_SMALL = [
+  'detailMeal:petOXW',
+  'petProfiles:petOXW',
+  'petProfiles:aPetOXW',
+  'detailMeal:petQXL',
+  'petProfiles:petQXL',
+  'petProfiles:aPetQXL',
+  'drawer:privacy',
+  'aboutUs:privacy',
 ];
 
 export const facts: LanguageFacts = {
@@ -148,7 +139,7 @@ export const facts: LanguageFacts = {
       rule: 'Latin letters with ą ć ę ł ń ó ś ź ż and the capital Ś',
       forbids: /(?![A-Za-ząćęłńóśźżŚ])\p{L}/u,
     },
-    { rule: 'ASCII digits only', forbids: /(?![0-9])\p{Nd}/u },
+    WESTERN_DIGITS,
     { rule: 'ASCII punctuation only', forbids: /[^\p{L}\p{N}\n\x20-\x7e]/u },
     {
       rule: 'the informal singular: never Pan, Pani or Państwo',
@@ -197,13 +188,7 @@ export const facts: LanguageFacts = {
       forbids: /\p{L}łaś(?!\p{L})|(?<!\p{L})(?:mogła|miała|zalogowana|pewna|gotowa)(?!\p{L})/u,
       except: ['petProfiles:congrats'],
     },
-    {
-      rule: 'a capital first letter where English has one, but for the toxic and weeks words',
-      forbids: /^\p{Ll}/u,
-      only: whereEnglish(/^\p{Lu}/u),
-      except: SMALL_FIRST,
-    },
-    { rule: 'these begin in lower case', forbids: /^\p{Lu}/u, only: SMALL_FIRST },
+    ...initialCase(['food:toxic', 'foodPicker:weeks'], CAPITAL_WHERE_SMALL),
     {
       rule: 'sentence case: a capital after the first word only for names, "Budgie" and the courtesy pronouns',
       forbids:
@@ -216,11 +201,13 @@ export const facts: LanguageFacts = {
       only: ['caringAdvice:teethandnails'],
     },
     {
-      rule: 'a comma before "aby", "że", "co", "który", "gdy", "jeśli" and "dopóki" (or before "a" or "ale" joined to them)',
-      forbids: /(?<!,|, ale|, a) (?:aby|że|co(?! najmniej)|któr\p{L}+|gdy|jeśli|dopóki)(?!\p{L})/u,
+      rule: 'a comma opens the clauses of "aby", "że", "co", "który", "gdy", "jeśli" and "dopóki"',
+      forbids:
+        /(?<!,(?: (?:a|ale|na|w|z|do|o|po|dla|od|przy))?) (?:aby|że|co(?! najmniej)|któr\p{L}+|gdy|jeśli|dopóki)(?!\p{L})/u,
     },
     { rule: 'a question mark exactly in the questions', requires: /\?/u, only: whereEnglish(/\?/u) },
     { rule: 'no question mark elsewhere', forbids: /\?/u, except: whereEnglish(/\?/u) },
+    ...closingMarks(FULL_STOP_ADDED),
     // These put a mark straight after a placeholder, which the check takes out.
     {
       rule: 'no space before "?", "!" or ":"',
@@ -232,39 +219,11 @@ export const facts: LanguageFacts = {
       requires: /takich jak:$/u,
       only: ['aboutUs:makeSure'],
     },
-    { rule: 'the other apps heading ends with a colon', requires: /\S:$/u, only: ['drawer:otherApp'] },
-    { rule: 'the six hints end with three full stops', requires: /[^.]\.\.\.$/u, only: HINTS },
-    { rule: 'three full stops nowhere else', forbids: /\.\./u, except: HINTS },
-    { rule: 'a full stop ends these texts', requires: /[^.]\.$/u, only: FULL_STOP_AT_END },
-    { rule: 'no full stop ends the others', forbids: /[^.]\.$/u, except: FULL_STOP_AT_END },
-    { rule: 'ranges without spaces', forbids: /\d\s+-|-\s+\d/u },
-    { rule: 'the percent sign straight after its number', forbids: /\s%/u },
-    {
-      rule: 'the phone example is "Przykład: +61xxx"',
-      requires: /\nPrzykład: \+61xxx$/u,
-      only: ['auth:phoneDesc'],
-    },
-    {
-      rule: 'four steps "Krok 1:" to "Krok 4:", step 1 two sentences, the others unclosed',
-      requires:
-        /^Krok 1: [^\n.]+\. [^\n.]+\.\n\nKrok 2: [^\n]*[^\n.?!]\n\nKrok 3: [^\n]*[^\n.?!]\n\nKrok 4: [^\n]*[^\n.?!]$/u,
-      only: HOW_IT_WORKS,
-    },
-    {
-      rule: 'step 2 counts the guinea pigs in the genitive',
-      requires: /Krok 2: [^\n]*świnek morskich\n/u,
-      only: ['mealPlanner:howItWorksTXY'],
-    },
-    {
-      rule: 'step 2 counts the rabbits in the genitive',
-      requires: /Krok 2: [^\n]*królików\n/u,
-      only: ['mealPlanner:howItWorksOXW'],
-    },
-    {
-      rule: 'step 2 counts the budgies in the genitive',
-      requires: /Krok 2: [^\n]*papużek\n/u,
-      only: ['mealPlanner:howItWorksQXL'],
-    },
+    { rule: 'three full stops only in the hints', forbids: /\.\./u, except: whereEnglish(/\.\.\.$/u) },
+    ...RANGES,
+    ...WESTERN_PERCENTAGES,
+    EXAMPLE_NUMBER,
+    ...plannerSteps(['Krok 1:', 'Krok 2:', 'Krok 3:', 'Krok 4:'], ['świnek morskich', 'królików', 'papużek']),
     {
       rule: 'the I-feed button names the animals in the dative plural',
       requires: /(?:świnkom morskim|królikom|papużkom)\.?$/u,
@@ -275,12 +234,8 @@ export const facts: LanguageFacts = {
       requires: /^(?:Świnek morskich|Królików|Budgies) /u,
       only: ['food:parentTXY', 'food:parentOXW', 'food:parentQXL'],
     },
-    {
-      rule: 'keeps the English "Tracker"',
-      requires: /Tracker/u,
-      only: ['petProfiles:weightTracker', 'weightTrackers:screenTitle'],
-    },
+    keepsEnglish('Tracker', ['petProfiles:weightTracker', 'weightTrackers:screenTitle']),
     { rule: 'the about text ends with "Tessaly App"', requires: /Tessaly App$/u, only: ['aboutUs:desc'] },
-    ...names,
+    ...LATIN_NAMES,
   ],
 };

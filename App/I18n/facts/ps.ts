@@ -1,17 +1,16 @@
-import { en } from '../en';
-import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
-
-const english = Object.entries(en).flatMap(([namespace, keys]) =>
-  Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
-);
-const whereEnglish = (pattern: RegExp) => english.filter(([, text]) => pattern.test(text)).map(([id]) => id);
-
-const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
-  namePlaces(name, new RegExp(name, 'u'), keys),
-);
+import type { LanguageFacts } from '../resourceContract';
+import {
+  EXAMPLE_NUMBER,
+  HOW_IT_WORKS,
+  LATIN_NAMES,
+  percentages,
+  plannerSteps,
+  RANGES,
+  WESTERN_DIGITS,
+  whereEnglish,
+} from './sv';
 
 const HINTS = whereEnglish(/\.\.\.$/u);
-const HOW_IT_WORKS = ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'];
 const FULL_STOP_AT_END = whereEnglish(/[^.]\.\n?$/u);
 // Besides the placeholders, Latin letters stand in the product names, the example food, the example
 // phone number and the maker's name.
@@ -131,13 +130,10 @@ export const facts: LanguageFacts = {
       forbids: /(?<!\p{L})(?:ستا|وکړه|کړه|وګوره|ووایه|ولیکه|وټاکه|ته یې)(?!\p{L})/u,
     },
     { rule: 'these action labels are infinitives ending in ل', requires: /ل$/u, only: INFINITIVE_LABELS },
-    { rule: 'ASCII digits only', forbids: /(?![0-9])\p{Nd}/u },
+    WESTERN_DIGITS,
+    ...RANGES,
     { rule: 'the Arabic per cent sign straight after its digits', forbids: /%|(?<!\d)\u066a/u },
-    {
-      rule: 'the meal share as 15٪, 80٪ and 5٪',
-      requires: /15\u066a.*80\u066a.*5\u066a/u,
-      only: ['detailMeal:rememberContent'],
-    },
+    percentages('15\u066a', '80\u066a', '5\u066a'),
     {
       rule: 'the Arabic question mark exactly in the questions',
       requires: /\u061f/u,
@@ -172,42 +168,25 @@ export const facts: LanguageFacts = {
       forbids: /(?<!\d|کارن)-|-(?!\d|نوم)/u,
     },
     { rule: 'a user name is "کارن-نوم"', requires: /کارن-نوم/u, only: USER_NAME },
-    { rule: 'the phone example closes the text', requires: /\nبېلګه: \+61xxx$/u, only: ['auth:phoneDesc'] },
+    EXAMPLE_NUMBER,
+    { rule: 'the phone example after "بېلګه:"', requires: /\nبېلګه: \+61xxx$/u, only: ['auth:phoneDesc'] },
     {
       rule: 'the credit line names the product first, then "لخوا"',
       requires: /^(?:Tessaly|Odelwyn|Quillora) لخوا /u,
       only: ['food:preparedByTXY', 'food:preparedByOXW', 'food:preparedByQXL'],
     },
+    ...plannerSteps(
+      [
+        ['ګام 1:', 'ګام 2:', 'ګام 3:', 'ګام 4:'],
+        ['ګام 1:', 'ګام 2:', 'ګام 3:', 'ګام 4:'],
+        ['ګام 1:', 'ګام 2:', 'دریم پړاو:', 'ګام 4:'],
+      ],
+      ['ګنی سور', 'سویان', 'بوديان'],
+    ),
     {
-      rule: 'four steps, each label closed by a colon, step 1 two sentences, the others unclosed',
-      requires:
-        /^ګام 1: [^\n.]+\. [^\n.]+\.\n\nګام 2: [^\n]*[^\n.]\n\n(?:ګام 3|دریم پړاو): [^\n]*[^\n.]\n\nګام 4: [^\n]*[^\n.]$/u,
+      rule: 'step 1 two sentences, the other steps unclosed',
+      requires: /^[^\n.]+\. [^\n.]+\.\n\n[^\n]*[^\n.]\n\n[^\n]*[^\n.]\n\n[^\n]*[^\n.]$/u,
       only: HOW_IT_WORKS,
-    },
-    {
-      rule: 'step 3 is "ګام 3:" for guinea pigs and rabbits',
-      requires: /\n\nګام 3: /u,
-      only: ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW'],
-    },
-    {
-      rule: 'step 3 is "دریم پړاو:" for budgies',
-      requires: /\n\nدریم پړاو: /u,
-      only: ['mealPlanner:howItWorksQXL'],
-    },
-    {
-      rule: 'step 2 counts the guinea pigs',
-      requires: /ګام 2: [^\n]* ګنی سور /u,
-      only: ['mealPlanner:howItWorksTXY'],
-    },
-    {
-      rule: 'step 2 counts the rabbits',
-      requires: /ګام 2: [^\n]* سویان /u,
-      only: ['mealPlanner:howItWorksOXW'],
-    },
-    {
-      rule: 'step 2 counts the budgies',
-      requires: /ګام 2: [^\n]* بوديان /u,
-      only: ['mealPlanner:howItWorksQXL'],
     },
     {
       rule: 'the about text names Tessaly in a relative clause, then an Arabic comma, Odelwyn "او" Quillora',
@@ -229,6 +208,6 @@ export const facts: LanguageFacts = {
       requires: /: [^:\n]+، [^:\n]+، [^:\n]+، [^:\n]+، [^:\n]+\. \n\n/u,
       only: ['petProfiles:petSettingHelp'],
     },
-    ...names,
+    ...LATIN_NAMES,
   ],
 };

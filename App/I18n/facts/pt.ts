@@ -1,18 +1,19 @@
-import { en } from '../en';
-import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
+import type { LanguageFacts } from '../resourceContract';
+import {
+  closingMarks,
+  EXAMPLE_NUMBER,
+  HOW_IT_WORKS,
+  initialCase,
+  keepsEnglish,
+  LATIN_NAMES,
+  plannerSteps,
+  RANGES,
+  WESTERN_DIGITS,
+  WESTERN_PERCENTAGES,
+  whereEnglish,
+} from './sv';
 
-const english = Object.entries(en).flatMap(([namespace, keys]) =>
-  Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
-);
-const whereEnglish = (pattern: RegExp) => english.filter(([, text]) => pattern.test(text)).map(([id]) => id);
-
-const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
-  namePlaces(name, new RegExp(name, 'u'), keys),
-);
-
-const HINTS = whereEnglish(/\.\.\.$/u);
-const FULL_STOP_AT_END = [
-  ...whereEnglish(/[^.]\.\n?$/u),
+const FULL_STOP_ADDED = [
   'food:iFeedTXY',
   'food:iFeedOXW',
   'food:iFeedQXL',
@@ -51,13 +52,7 @@ const EUROPEAN: readonly [RegExp, string][] = [
   [/Adoptado/u, 'petProfiles:adoptedOn'],
   [/Videocâmara/u, 'petProfiles:camera'],
 ];
-const ACTION_IN_PROGRESS = [
-  'savedPlans:gettingPlan',
-  'food:suggestionLabel',
-  'mealPlanner:howItWorksTXY',
-  'mealPlanner:howItWorksOXW',
-  'mealPlanner:howItWorksQXL',
-];
+const ACTION_IN_PROGRESS = ['savedPlans:gettingPlan', 'food:suggestionLabel', ...HOW_IT_WORKS];
 
 export const facts: LanguageFacts = {
   quoted: {
@@ -131,7 +126,7 @@ export const facts: LanguageFacts = {
       rule: 'Latin letters with á à â ã ç é ê í ó õ ú and the capital Ú',
       forbids: /(?![A-Za-záàâãçéêíóõúÚ])\p{L}/u,
     },
-    { rule: 'ASCII digits only', forbids: /(?![0-9])\p{Nd}/u },
+    WESTERN_DIGITS,
     { rule: 'ASCII punctuation only, no inverted marks', forbids: /[^\p{L}\p{N}\n\x20-\x7e]/u },
     {
       rule: 'the user is "você", never "tu"',
@@ -170,72 +165,34 @@ export const facts: LanguageFacts = {
       forbids: /aplicativo/u,
       except: ['drawer:otherApp', 'aboutUs:makeSure', 'aboutUs:content'],
     },
+    ...initialCase(SMALL_FIRST, CAPITALISED_ANIMALS),
+    { rule: 'a question mark exactly in the questions', requires: /\?/u, only: whereEnglish(/\?/u) },
+    { rule: 'no question mark elsewhere', forbids: /\?/u, except: whereEnglish(/\?/u) },
+    ...closingMarks(FULL_STOP_ADDED),
+    // The pets tab title puts its "!" straight after the placeholder, which the check takes out.
+    { rule: 'no space before "?", "!" or ":"', forbids: /\s[?!:]/u, except: ['petProfiles:letsMeet'] },
+    { rule: '"!" only in the pets tab title', forbids: /!/u, except: ['petProfiles:letsMeet'] },
+    { rule: 'three full stops only in the hints', forbids: /\.\./u, except: whereEnglish(/\.\.\.$/u) },
+    ...RANGES,
+    ...WESTERN_PERCENTAGES,
+    EXAMPLE_NUMBER,
+    ...plannerSteps(
+      [
+        ['Passo 1:', 'Passo 2:', 'Passo 3:', 'Etapa 4:'],
+        ['Passo 1:', 'Passo 2:', 'Passo 3:', 'Etapa 4:'],
+        ['Passo 1:', 'Passo 2:', 'Passo 3:', 'Passo 4:'],
+      ],
+      ['cobaias', 'coelhos', 'periquitos'],
+    ),
     {
-      rule: 'a capital first letter where English has one, but for six',
-      forbids: /^\p{Ll}/u,
-      only: whereEnglish(/^\p{Lu}/u),
-      except: SMALL_FIRST,
-    },
-    { rule: 'these six begin in lower case', forbids: /^\p{Lu}/u, only: SMALL_FIRST },
-    {
-      rule: 'a small first letter where English has one, but for the rabbit and budgie words',
-      forbids: /^\p{Lu}/u,
-      only: whereEnglish(/^\p{Ll}/u),
-      except: CAPITALISED_ANIMALS,
+      rule: 'step 1 two sentences, the other steps unclosed',
+      requires: /^[^\n.]+\. [^\n.]+\.\n\n[^\n]*[^\n.]\n\n[^\n]*[^\n.]\n\n[^\n]*[^\n.]$/u,
+      only: HOW_IT_WORKS,
     },
     {
       rule: 'the budgie words are "periquitos" here',
       requires: /periquitos/u,
       only: ['food:iFeedQXL', 'mealPlanner:howItWorksQXL'],
-    },
-    { rule: 'a question mark exactly in the questions', requires: /\?/u, only: whereEnglish(/\?/u) },
-    { rule: 'no question mark elsewhere', forbids: /\?/u, except: whereEnglish(/\?/u) },
-    // The pets tab title puts its "!" straight after the placeholder, which the check takes out.
-    { rule: 'no space before "?", "!" or ":"', forbids: /\s[?!:]/u, except: ['petProfiles:letsMeet'] },
-    { rule: '"!" only in the pets tab title', forbids: /!/u, except: ['petProfiles:letsMeet'] },
-    { rule: 'the pets tab title ends with "!"', requires: /!$/u, only: ['petProfiles:letsMeet'] },
-    { rule: 'the six hints end with three full stops', requires: /[^.]\.\.\.$/u, only: HINTS },
-    { rule: 'three full stops nowhere else', forbids: /\.\./u, except: HINTS },
-    { rule: 'a full stop ends these texts', requires: /[^.]\.$/u, only: FULL_STOP_AT_END },
-    { rule: 'no full stop ends the others', forbids: /[^.]\.$/u, except: FULL_STOP_AT_END },
-    { rule: 'ranges with a hyphen and no spaces', forbids: /\d\s+-|-\s+\d|\d\s*[–—]\s*\d/u },
-    { rule: 'the percent sign straight after its number', forbids: /\s%/u },
-    {
-      rule: 'the meal share as 15%, 80% and 5%',
-      requires: /15%.*80%.*5%/u,
-      only: ['detailMeal:rememberContent'],
-    },
-    {
-      rule: 'the phone example is "Exemplo: +61xxx"',
-      requires: /\nExemplo: \+61xxx$/u,
-      only: ['auth:phoneDesc'],
-    },
-    {
-      rule: 'steps "Passo 1:" to "Passo 3:" and "Etapa 4:", step 1 two sentences, the others unclosed',
-      requires:
-        /^Passo 1: [^\n.]+\. [^\n.]+\.\n\nPasso 2: [^\n]*[^\n.?!]\n\nPasso 3: [^\n]*[^\n.?!]\n\nEtapa 4: [^\n]*[^\n.?!]$/u,
-      only: ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW'],
-    },
-    {
-      rule: 'steps "Passo 1:" to "Passo 4:", step 1 two sentences, the others unclosed',
-      requires:
-        /^Passo 1: [^\n.]+\. [^\n.]+\.\n\nPasso 2: [^\n]*[^\n.?!]\n\nPasso 3: [^\n]*[^\n.?!]\n\nPasso 4: [^\n]*[^\n.?!]$/u,
-      only: ['mealPlanner:howItWorksQXL'],
-    },
-    {
-      rule: 'step 2 counts the guinea pigs',
-      requires: /Passo 2: [^\n]* cobaias /u,
-      only: ['mealPlanner:howItWorksTXY'],
-    },
-    {
-      rule: 'step 2 counts the rabbits',
-      requires: /Passo 2: [^\n]* coelhos /u,
-      only: ['mealPlanner:howItWorksOXW'],
-    },
-    {
-      rule: 'step 2 counts the budgies',
-      requires: /Passo 2: [^\n]* periquitos /u,
-      only: ['mealPlanner:howItWorksQXL'],
     },
     {
       rule: 'the profile details listed after a colon, by commas, each capitalised',
@@ -247,22 +204,12 @@ export const facts: LanguageFacts = {
       requires: /^[^\n]*facebook, ou [^\n]*Facebook[^\n]*Tessaly App$/u,
       only: ['aboutUs:desc'],
     },
-    {
-      rule: 'the owners line of the budgie edition says "Budgies"',
-      requires: /Budgies/u,
-      only: ['food:parentQXL'],
-    },
-    {
-      rule: 'the English words kept inside texts',
-      requires: /(?<!\p{L})(?:post|log|pellets|Pellet)(?!\p{L})/u,
-      only: [
-        'qna:inputPostBodyPlaceholder',
-        'qna:inputPostTitlePlaceholder',
-        'incidentLogs:editOrDelete',
-        'detailMeal:rememberContent',
-        'caringAdvice:hayandpellet',
-      ],
-    },
-    ...names,
+    keepsEnglish('Budgies', ['food:parentQXL']),
+    keepsEnglish('post', ['qna:inputPostBodyPlaceholder', 'qna:inputPostTitlePlaceholder']),
+    keepsEnglish('log', ['incidentLogs:editOrDelete']),
+    keepsEnglish('pellets', ['detailMeal:rememberContent']),
+    keepsEnglish('Pellet', ['caringAdvice:hayandpellet']),
+    keepsEnglish('App', ['drawer:update', 'aboutUs:desc']),
+    ...LATIN_NAMES,
   ],
 };

@@ -1,20 +1,21 @@
-import { en } from '../en';
-import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
+import type { LanguageFacts } from '../resourceContract';
+import {
+  closingMarks,
+  EXAMPLE_NUMBER,
+  HOW_IT_WORKS,
+  initialCase,
+  keepsEnglish,
+  LATIN_NAMES,
+  plannerSteps,
+  RANGES,
+  WESTERN_DIGITS,
+  WESTERN_PERCENTAGES,
+  whereEnglish,
+} from './sv';
 
-const english = Object.entries(en).flatMap(([namespace, keys]) =>
-  Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
-);
-const whereEnglish = (pattern: RegExp) => english.filter(([, text]) => pattern.test(text)).map(([id]) => id);
-
-const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
-  namePlaces(name, new RegExp(name, 'u'), keys),
-);
-
-const HINTS = whereEnglish(/\.\.\.$/u);
-const HOW_IT_WORKS = ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'];
 const ENDS_WITH_DVS = ['food:include', 'auth:loginSubtitle'];
-const FULL_STOP_AT_END = [
-  ...whereEnglish(/[^.]\.\n?$/u),
+// Texts that end with a full stop where English has no closing mark, the two closed by "dvs." among them.
+const FULL_STOP_ADDED = [
   'common:goBack',
   'detailMeal:rememberThat',
   'detailMeal:stopPlan',
@@ -74,6 +75,14 @@ const POLITE =
 const FAMILIAR_WORD = /(?<!\p{L})(?:tu|tine|tău|tale|tăi|ești|eşti|îți|îţi|ai)(?!\p{L})|-[țţ]i(?!\p{L})/iu;
 const SMALL_FIRST = ['caringAdvice:feeding', 'drawer:feedback', 'food:toxic'];
 const RABBIT_WITH_ARTICLE = ['detailMeal:petOXW', 'petProfiles:petOXW', 'petProfiles:aPetOXW'];
+const ENGLISH_WORDS: readonly [string, string][] = [
+  ['Checkout', 'drawer:otherApp'],
+  ['Sexing', 'caringAdvice:sexingandadulthood'],
+  ['Tracker', 'weightTrackers:screenTitle'],
+  ['App', 'aboutUs:desc'],
+  ['post', 'qna:inputPostTitlePlaceholder'],
+  ['Budgies', 'food:parentQXL'],
+];
 const CLITIC = '(?:ne|vă|l|i|mi|ți|ţi|o|le|te|se)';
 
 export const facts: LanguageFacts = {
@@ -172,7 +181,7 @@ export const facts: LanguageFacts = {
       forbids: /(?<=\p{L})(?<!(?:^|[^\p{L}])re)[îÎ]/u,
     },
     { rule: '"sunt", never "sînt"', forbids: /sînt/iu },
-    { rule: 'ASCII digits only', forbids: /(?![0-9])\p{Nd}/u },
+    WESTERN_DIGITS,
     { rule: 'ASCII punctuation only', forbids: /[^\p{L}\p{N}\n\x20-\x7e]/u },
     { rule: 'the familiar singular in these', forbids: POLITE, only: FAMILIAR },
     {
@@ -200,19 +209,7 @@ export const facts: LanguageFacts = {
       requires: /(?<!\p{L})dvs\.$/u,
       only: ENDS_WITH_DVS,
     },
-    {
-      rule: 'a capital first letter where English has one, but for three',
-      forbids: /^\p{Ll}/u,
-      only: whereEnglish(/^\p{Lu}/u),
-      except: SMALL_FIRST,
-    },
-    { rule: 'these three begin in lower case', forbids: /^\p{Lu}/u, only: SMALL_FIRST },
-    {
-      rule: 'a small first letter where English has one, but for the rabbit with its article',
-      forbids: /^\p{Lu}/u,
-      only: whereEnglish(/^\p{Ll}/u),
-      except: RABBIT_WITH_ARTICLE,
-    },
+    ...initialCase(SMALL_FIRST, RABBIT_WITH_ARTICLE),
     {
       rule: 'sentence case: a capital after the first word only for names and after a sentence or a colon',
       forbids:
@@ -242,11 +239,8 @@ export const facts: LanguageFacts = {
       forbids: /!/u,
       except: ['petProfiles:letsMeet'],
     },
-    { rule: 'the pets tab title ends with "!"', requires: /!$/u, only: ['petProfiles:letsMeet'] },
-    { rule: 'the six hints end with three full stops', requires: /[^.]\.\.\.$/u, only: HINTS },
-    { rule: 'three full stops nowhere else', forbids: /\.\./u, except: HINTS },
-    { rule: 'a full stop ends these texts', requires: /[^.]\.$/u, only: FULL_STOP_AT_END },
-    { rule: 'no full stop ends the others', forbids: /[^.]\.$/u, except: FULL_STOP_AT_END },
+    ...closingMarks(FULL_STOP_ADDED),
+    { rule: 'three full stops only in the hints', forbids: /\.\./u, except: whereEnglish(/\.\.\.$/u) },
     {
       rule: 'the hyphen only attaches a clitic pronoun or joins the digits of a range',
       forbids: new RegExp(
@@ -254,12 +248,8 @@ export const facts: LanguageFacts = {
         'iu',
       ),
     },
-    { rule: 'the percent sign straight after its number', forbids: /\s%/u },
-    {
-      rule: 'the meal share as 15%, 80% and 5%',
-      requires: /15%.*80%.*5%/u,
-      only: ['detailMeal:rememberContent'],
-    },
+    ...RANGES,
+    ...WESTERN_PERCENTAGES,
     {
       rule: 'the two ranges of the category descriptions open with "De"',
       requires: /^De \d-\d /u,
@@ -270,15 +260,11 @@ export const facts: LanguageFacts = {
       forbids: /^De \d/u,
       except: ['food:occasionalTreatDesc', 'food:edibleDesc'],
     },
+    EXAMPLE_NUMBER,
+    ...plannerSteps(['Pasul 1:', 'Pasul 2:', 'Pasul 3:', 'Pasul 4:'], ['cobai', 'iepuri', 'bughii']),
     {
-      rule: 'the phone example is "Exemplu: +61xxx"',
-      requires: /\nExemplu: \+61xxx$/u,
-      only: ['auth:phoneDesc'],
-    },
-    {
-      rule: 'four steps "Pasul 1:" to "Pasul 4:", step 1 ending with "dvs.", steps 2 and 4 unclosed',
-      requires:
-        /^Pasul 1: [^\n]+ dvs\. [^\n.]+\.\n\nPasul 2: [^\n]*[^\n.?!]\n\nPasul 3: [^\n]+\n\nPasul 4: [^\n]*[^\n.?!]$/u,
+      rule: 'step 1 closes its first sentence with "dvs.", steps 2 and 4 unclosed',
+      requires: /^[^\n]+ dvs\. [^\n.]+\.\n\n[^\n]*[^\n.?!]\n\n[^\n]+\n\n[^\n]*[^\n.?!]$/u,
       only: HOW_IT_WORKS,
     },
     {
@@ -289,21 +275,6 @@ export const facts: LanguageFacts = {
     {
       rule: 'step 3 ends with "tine" for budgies',
       requires: /Pasul 3: [^\n]+ tine\n/u,
-      only: ['mealPlanner:howItWorksQXL'],
-    },
-    {
-      rule: 'step 2 counts the guinea pigs',
-      requires: /Pasul 2: [^\n]* cobai /u,
-      only: ['mealPlanner:howItWorksTXY'],
-    },
-    {
-      rule: 'step 2 counts the rabbits',
-      requires: /Pasul 2: [^\n]* iepuri /u,
-      only: ['mealPlanner:howItWorksOXW'],
-    },
-    {
-      rule: 'step 2 counts the budgies',
-      requires: /Pasul 2: [^\n]* bughii /u,
       only: ['mealPlanner:howItWorksQXL'],
     },
     {
@@ -321,18 +292,7 @@ export const facts: LanguageFacts = {
       requires: /Tessaly, Odelwyn și Quillora/u,
       only: ['aboutUs:content'],
     },
-    {
-      rule: 'the English words kept inside texts',
-      requires: /(?<!\p{L})(?:Checkout|Sexing|Tracker|App|post|Budgies)(?!\p{L})/u,
-      only: [
-        'drawer:otherApp',
-        'caringAdvice:sexingandadulthood',
-        'weightTrackers:screenTitle',
-        'aboutUs:desc',
-        'qna:inputPostTitlePlaceholder',
-        'food:parentQXL',
-      ],
-    },
-    ...names,
+    ...ENGLISH_WORDS.map(([word, id]) => keepsEnglish(word, [id])),
+    ...LATIN_NAMES,
   ],
 };
