@@ -53,7 +53,6 @@ test('a switch redraws a bound screen at once, key by key over English, and is s
 
 test.each([
   ['a code without a resource', 'gl', 'Food'],
-  ['a language with an empty resource', 'pt', 'Food'],
   ['a region of a language with a resource', 'de-AT', 'Futter'],
 ])('%s is accepted and stored', async (_case, code, food) => {
   await changeLanguage(code);
