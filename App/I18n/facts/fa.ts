@@ -1,5 +1,5 @@
 import { NAME_PLACES, namePlaces, type LanguageFacts, type WritingRule } from '../resourceContract';
-import { whereEnglish } from './sv';
+import { whereEnglish } from './common';
 
 // The texts that English ends as a question; Persian ends them with its own question mark, which a
 // text reversed for display would carry at its start instead.

@@ -8,7 +8,7 @@ import {
   plannerSteps,
   pleaseSaid,
   whereEnglish,
-} from './sv';
+} from './common';
 
 const HINTS = whereEnglish(/\.\.\.$/u);
 const QUESTIONS = whereEnglish(/\?$/u);

@@ -1,5 +1,5 @@
 import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
-import { EXAMPLE_NUMBER, HOW_IT_WORKS, WESTERN_PERCENTAGES, plannerSteps, whereEnglish } from './sv';
+import { EXAMPLE_NUMBER, HOW_IT_WORKS, WESTERN_PERCENTAGES, plannerSteps, whereEnglish } from './common';
 
 const HINTS = whereEnglish(/\.\.\.$/u);
 const QUESTIONS = whereEnglish(/\?$/u);

@@ -9,7 +9,7 @@ import {
   plannerSteps,
   HOW_IT_WORKS,
   whereEnglish,
-} from './sv';
+} from './common';
 
 const HINTS = whereEnglish(/\.\.\.$/u);
 const NAMED_AFTER_A_COLON = ['petProfiles:addButton', 'petProfiles:unDeceased', 'qna:errorMessage'];

@@ -11,7 +11,7 @@ import {
   plannerSteps,
   titleCaseLabels,
   whereEnglish,
-} from './sv';
+} from './common';
 
 const HINTS = whereEnglish(/\.\.\.$/u);
 const PLEASE = PLEASE_TEXTS;

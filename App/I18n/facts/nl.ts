@@ -8,7 +8,7 @@ import {
   keepsEnglish,
   plannerSteps,
   whereEnglish,
-} from './sv';
+} from './common';
 
 const HINTS = whereEnglish(/\.\.\.$/u);
 const FORMAL = [

@@ -10,7 +10,7 @@ import {
   WESTERN_DIGITS,
   WESTERN_PERCENTAGES,
   whereEnglish,
-} from './sv';
+} from './common';
 
 const WEEKDAYS = [
   'detailMeal:Sunday',

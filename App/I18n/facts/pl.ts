@@ -11,7 +11,7 @@ import {
   WESTERN_DIGITS,
   WESTERN_PERCENTAGES,
   whereEnglish,
-} from './sv';
+} from './common';
 
 // Short texts that end with a full stop where English has no closing mark.
 const FULL_STOP_ADDED = [

@@ -8,7 +8,7 @@ import {
   RANGES,
   WESTERN_DIGITS,
   whereEnglish,
-} from './sv';
+} from './common';
 
 const HINTS = whereEnglish(/\.\.\.$/u);
 const FULL_STOP_AT_END = whereEnglish(/[^.]\.\n?$/u);

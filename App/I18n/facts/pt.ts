@@ -11,7 +11,7 @@ import {
   WESTERN_DIGITS,
   WESTERN_PERCENTAGES,
   whereEnglish,
-} from './sv';
+} from './common';
 
 const FULL_STOP_ADDED = [
   'food:iFeedTXY',

@@ -11,7 +11,7 @@ import {
   WESTERN_DIGITS,
   WESTERN_PERCENTAGES,
   whereEnglish,
-} from './sv';
+} from './common';
 
 const ENDS_WITH_DVS = ['food:include', 'auth:loginSubtitle'];
 // Texts that end with a full stop where English has no closing mark, the two closed by "dvs." among them.

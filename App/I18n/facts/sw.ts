@@ -12,7 +12,7 @@ import {
   pleaseSaid,
   plannerSteps,
   whereEnglish,
-} from './sv';
+} from './common';
 
 const SMALL_WHERE_ENGLISH_CAPITAL = [
   'caringAdvice:company',

@@ -6,7 +6,7 @@ import {
   WESTERN_PERCENTAGES,
   closingMarks,
   plannerSteps,
-} from './sv';
+} from './common';
 
 // The product names are written in Tamil letters; the maker keeps its Latin name.
 const NAMES: readonly [string, RegExp, readonly string[]][] = [

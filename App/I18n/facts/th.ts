@@ -6,7 +6,7 @@ import {
   WESTERN_PERCENTAGES,
   plannerSteps,
   whereEnglish,
-} from './sv';
+} from './common';
 
 // The product names are written in Thai letters in the menu and the credits, and in Latin letters in
 // the about texts, beside the maker's Latin name.

@@ -14,7 +14,7 @@ import {
   plannerSteps,
   titleCaseLabels,
   whereEnglish,
-} from './sv';
+} from './common';
 
 const MANGYARING = PLEASE_TEXTS.filter((id) => id !== 'qna:errorMessage');
 

@@ -10,7 +10,7 @@ import {
   plannerSteps,
   pleaseSaid,
   titleCaseLabels,
-} from './sv';
+} from './common';
 
 // The texts that close with a full stop where English has no closing mark.
 const FULL_STOP_ADDED = [

@@ -1,5 +1,12 @@
 import { namePlaces, type LanguageFacts } from '../resourceContract';
-import { EXAMPLE_NUMBER, RANGES, WESTERN_DIGITS, WESTERN_PERCENTAGES, initialCase, plannerSteps } from './sv';
+import {
+  EXAMPLE_NUMBER,
+  RANGES,
+  WESTERN_DIGITS,
+  WESTERN_PERCENTAGES,
+  initialCase,
+  plannerSteps,
+} from './common';
 
 // The product names are written in Cyrillic; the maker keeps its Latin name.
 const NAMES: readonly [string, RegExp, readonly string[]][] = [

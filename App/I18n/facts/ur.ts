@@ -1,5 +1,5 @@
 import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
-import { EXAMPLE_NUMBER, RANGES, WESTERN_DIGITS, percentages, plannerSteps, whereEnglish } from './sv';
+import { EXAMPLE_NUMBER, RANGES, WESTERN_DIGITS, percentages, plannerSteps, whereEnglish } from './common';
 
 // The product names keep their Latin spelling; the maker's name is written in Urdu letters.
 const names = [

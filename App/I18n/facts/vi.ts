@@ -9,7 +9,7 @@ import {
   keepsEnglish,
   plannerSteps,
   whereEnglish,
-} from './sv';
+} from './common';
 
 // The two texts that call the user "Anh"; every other one says "bạn".
 const ANH = ['foodPicker:howMany', 'common:deleteConfirmMessage'];

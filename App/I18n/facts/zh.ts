@@ -1,6 +1,6 @@
 import { en } from '../en';
 import { namePlaces, type LanguageFacts, type WritingRule } from '../resourceContract';
-import { HOW_IT_WORKS, RANGES, WESTERN_DIGITS, WESTERN_PERCENTAGES, whereEnglish } from './sv';
+import { HOW_IT_WORKS, RANGES, WESTERN_DIGITS, WESTERN_PERCENTAGES, whereEnglish } from './common';
 
 /*
  * Chinese in Simplified characters, and the rules it shares with Chinese in Traditional characters
