@@ -53,6 +53,8 @@ export interface CallApiOptions<M> {
   failureFirst?: boolean;
   /** The action a refusal puts instead of `failure` (one that keeps the refused answer). */
   refusal?: (answer: ApiResponse<M>) => AnyAction;
+  /** False when a refusal is to pass without the server's text, whatever the variant allows. */
+  refusalAlert?: boolean;
   /**
    * A failed answer the workflow handles itself: when this gives an action, that action is put and
    * nothing else is done (no refresh, record, failure action or alert).
@@ -125,7 +127,7 @@ export function* callApi<M>(
       if (!isEnvelope(answer.data)) throw new MalformedAnswer('the answer is not an envelope');
       if (answer.data.success === true) return answer;
       yield put(options.refusal ? options.refusal(answer) : failure);
-      if (alertsAllowed) {
+      if (alertsAllowed && options.refusalAlert !== false) {
         const text = answer.data.error;
         alerts.alert('Error', typeof text === 'string' ? text : undefined);
       }

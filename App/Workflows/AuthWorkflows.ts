@@ -13,17 +13,12 @@ import AuthActions, {
 } from '../State/Auth';
 import CognitoActions, { CognitoTypes } from '../State/Cognito';
 import { FoodActions } from '../State/Food';
+import { FoodPlannerActions } from '../State/FoodPlanner';
 import PetActions from '../State/Pet';
 import PinPointActions, { dailyLogDate } from '../State/Pinpoint';
 import type { RootState } from '../State/Reducers';
 import { platform } from './WorkflowContext';
 import type { WorkflowEntry } from './WorkflowEntry';
-
-// Actions of slices whose features are built elsewhere; their types are the shared contract.
-// TODO(lead): switch to FoodPlannerActions once that slice declares it.
-export const ForeignActions = {
-  getProgress: () => ({ type: 'GET_PROGRESS' as const }),
-};
 
 const TOKEN_EXPIRED = AppConstants.cognito.tokenExpiryMessage;
 // A backend that keeps calling fresh credentials expired would otherwise be asked every 2 s forever.
@@ -149,7 +144,7 @@ export function* getUser(api: Api, action: GetUserAction) {
   const body = bodyOf(answer);
 
   if (answer.ok) {
-    yield put(ForeignActions.getProgress());
+    yield put(FoodPlannerActions.getProgress());
     if (body?.success === true) {
       const items = (body.message as { Items?: Partial<AuthUser>[] } | undefined)?.Items;
       yield put(AuthActions.getUserSuccess(Array.isArray(items) ? (items[0] ?? null) : null));

@@ -2,15 +2,10 @@ import { put } from 'redux-saga/effects';
 
 import type { Api, ApiResponse } from '../Services/ApiClient';
 import { FoodActions, type FoodForm } from '../State/Food';
+import { FoodPlannerActions } from '../State/FoodPlanner';
 import SettingActions, { SettingTypes, type LanguageEntry } from '../State/Setting';
 import { callApi } from './ApiFailure';
 import type { WorkflowEntry } from './WorkflowEntry';
-
-// The meal planner's slice does not declare its creators yet; its action type is the shared contract.
-// TODO(lead): switch to FoodPlannerActions.getMealFoods when the planner's slice exists.
-export const ForeignActions = {
-  getMealFoods: (trigger: unknown, form: FoodForm) => ({ type: 'GET_MEAL_FOODS' as const, trigger, form }),
-};
 
 type SetLanguageAction = ReturnType<typeof SettingActions.setLanguage>;
 type GetLanguagesAction = ReturnType<typeof SettingActions.getLanguages>;
@@ -19,7 +14,7 @@ type GetLanguagesAction = ReturnType<typeof SettingActions.getLanguages>;
 export function* setLanguage(_api: Api, { language }: SetLanguageAction) {
   const form: FoodForm = { l: language?.code };
   yield put(FoodActions.fetchFoods(false, form));
-  yield put(ForeignActions.getMealFoods(false, form));
+  yield put(FoodPlannerActions.getMealFoods(false, form));
 }
 
 /** The food-data languages the server offers, read unsigned at every start; never alerts. */

@@ -6,6 +6,7 @@ import { adEntries } from './AdWorkflows';
 import { authEntries } from './AuthWorkflows';
 import { foodEntries } from './FoodWorkflows';
 import { languageEntries } from './LanguageWorkflows';
+import { mealPlannerEntries } from './MealPlannerWorkflows';
 import { partnerEntries } from './PartnerWorkflows';
 import { petEntries } from './PetWorkflows';
 import { pinpointEntries } from './PinpointWorkflows';
@@ -29,6 +30,7 @@ export const workflowTable: readonly WorkflowEntry[] = [
   ...foodEntries,
   ...languageEntries,
   ...societyEntries,
+  ...mealPlannerEntries,
 ];
 
 /** An error escaping one run ends that run only; the listener keeps taking actions. */

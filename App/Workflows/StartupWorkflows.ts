@@ -10,6 +10,7 @@ import type { Api, ApiResponse } from '../Services/ApiClient';
 import AdActions from '../State/Ad';
 import { AuthActions, AuthSelectors } from '../State/Auth';
 import { CognitoActions } from '../State/Cognito';
+import { FoodPlannerActions } from '../State/FoodPlanner';
 import PetActions, { type ServerId } from '../State/Pet';
 import { PinPointActions } from '../State/Pinpoint';
 import type { RootState } from '../State/Reducers';
@@ -18,12 +19,6 @@ import SettingActions from '../State/Setting';
 import StartupActions, { minutesAhead, StartupTypes } from '../State/Startup';
 import { platform } from './WorkflowContext';
 import type { WorkflowEntry } from './WorkflowEntry';
-
-// The meal-planner slice does not declare this yet; its type is the shared contract.
-// TODO(lead): switch to FoodPlannerActions.getMealPlans when it exists.
-export const ForeignActions = {
-  getMealPlans: () => ({ type: 'GET_MEAL_PLANS' as const }),
-};
 
 type ToggleAnswer = { features?: FeatureToggles; launch?: LaunchConfig };
 
@@ -150,7 +145,7 @@ export function* startup(api: Api) {
   if (user) {
     const credentials = (yield select(selectCredentials)) as ReturnType<typeof selectCredentials>;
     yield put(AuthActions.getUser(credentials));
-    yield put(ForeignActions.getMealPlans());
+    yield put(FoodPlannerActions.getMealPlans());
     yield put(PetActions.getPetSettings((user.id ?? undefined) as ServerId | undefined));
     logQuietly(deviceAnalytics, EventNames.openAppAuth);
   } else {
