@@ -9,6 +9,7 @@ import { cloudAnalyticsRoutes } from './routes/cloudAnalytics';
 import { foodRoutes } from './routes/food';
 import { authRoutes } from './routes/auth';
 import { identityRoutes } from './routes/identity';
+import { mealRoutes } from './routes/meals';
 import { petRoutes } from './routes/pets';
 import { ppcRoutes } from './routes/ppc';
 import { qnaRoutes } from './routes/qna';
@@ -65,6 +66,7 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<D
   foodRoutes(app, API_PREFIX);
   searchRoutes(app, state);
   qnaRoutes(app, state, API_PREFIX);
+  mealRoutes(app, state, API_PREFIX);
   app.get('/health', async () => ({ ok: true }));
   return { app, state };
 }
