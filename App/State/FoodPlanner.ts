@@ -221,7 +221,8 @@ export const isSavedPlan = (plan: Pick<MealPlanRecord, 'saved'> | null | undefin
   plan?.saved === 1 || plan?.saved === '1';
 
 // A slice stored by an older build may lack a list; it reads as empty.
-const listOf = <T>(value: readonly T[] | null | undefined): readonly T[] => (Array.isArray(value) ? value : []);
+const listOf = <T>(value: readonly T[] | null | undefined): readonly T[] =>
+  Array.isArray(value) ? value : [];
 
 type Of<P> = Partial<P>;
 
@@ -252,10 +253,12 @@ const withSelectedPlan = (state: FoodPlannerState, plan: SelectedPlan | null | u
 const planCleared = (state: FoodPlannerState) =>
   merge(state, { mealPlan: null, selectedPlan: null, activeMealPlanId: null, availableFoods: [], ...posted });
 
-const markSaving = (saving: boolean) => (state: FoodPlannerState, { id }: Of<{ id: PlanId }>) =>
-  merge(state, {
-    savedPlans: listOf(state.savedPlans).map((plan) => (plan.id === id ? { ...plan, saving } : plan)),
-  });
+const markSaving =
+  (saving: boolean) =>
+  (state: FoodPlannerState, { id }: Of<{ id: PlanId }>) =>
+    merge(state, {
+      savedPlans: listOf(state.savedPlans).map((plan) => (plan.id === id ? { ...plan, saving } : plan)),
+    });
 
 const withResponse =
   (field: 'foods' | 'mealPlan' | 'mealPlans' | 'savedPlans', flags: object) =>
@@ -290,8 +293,10 @@ export const reducer = createReducer(INITIAL_STATE, {
   [Types.CALCULATE_MEAL_PLAN_FAILURE]: (state: FoodPlannerState) =>
     merge(state, { mealPlans: [], fetching: false, error: true }),
   [Types.SELECT_PLAN]: postRequest,
-  [Types.SELECT_PLAN_SUCCESS]: (state: FoodPlannerState, { response }: Of<{ response: SelectedPlan | null }>) =>
-    merge(withSelectedPlan(state, response), posted),
+  [Types.SELECT_PLAN_SUCCESS]: (
+    state: FoodPlannerState,
+    { response }: Of<{ response: SelectedPlan | null }>,
+  ) => merge(withSelectedPlan(state, response), posted),
   [Types.SELECT_PLAN_FAILURE]: postFailure,
   [Types.UPDATE_SELECTED_PLAN]: (
     state: FoodPlannerState,

@@ -36,8 +36,14 @@ function* send(
   request: (credentials: Credentials | null) => Promise<ApiResponse<unknown>>,
   extra: Partial<CallApiOptions<unknown>> = {},
 ) {
-  return (yield* callApi<unknown>({ action, source, variant: 'full', failure, request, ...extra })) as
-    ApiResponse<unknown> | null;
+  return (yield* callApi<unknown>({
+    action,
+    source,
+    variant: 'full',
+    failure,
+    request,
+    ...extra,
+  })) as ApiResponse<unknown> | null;
 }
 
 /** Whether a plan of this id is among the loaded plans. */
@@ -168,7 +174,10 @@ export function* selectPlan(api: Api, action: SelectPlanAction) {
   if (!answer) return;
   const lines = messageOf<GroceryRecord[]>(answer);
   yield put(
-    FoodPlannerActions.selectPlanSuccess({ id: action.id as PlanId, food: Array.isArray(lines) ? lines : [] }),
+    FoodPlannerActions.selectPlanSuccess({
+      id: action.id as PlanId,
+      food: Array.isArray(lines) ? lines : [],
+    }),
   );
   yield put(FoodPlannerActions.saveProgress(PlannerStep.groceryList));
 }

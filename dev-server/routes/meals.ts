@@ -140,11 +140,7 @@ export function planMenu(foods: readonly PlanFood[], weeks: number): PlanFood[][
 }
 
 /** A new plan from a plan request: the groceries and the weekly averages per animal. */
-export function computePlan(
-  body: Record<string, unknown>,
-  owner: string,
-  id: number,
-): StoredPlan | string {
+export function computePlan(body: Record<string, unknown>, owner: string, id: number): StoredPlan | string {
   const foods = planFoods(body.foods);
   if (!foods) return 'Pick at least one vegetable for the plan';
   const { numberOfPets, weeks } = body;
