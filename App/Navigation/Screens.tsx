@@ -1,6 +1,7 @@
 import { AuthScreen } from '../Containers/Auth/AuthScreen';
 import { MenuScreen } from '../Containers/Drawer/MenuScreen';
 import { FoodListScreen } from '../Containers/Food/FoodListScreen';
+import { FoodPlannerScreen } from '../Containers/MealPlanner/FoodPlannerScreen';
 import { PartnersScreen } from '../Containers/Partners/PartnersScreen';
 import { InterimPetProfileScreen } from '../Containers/Pets/InterimPetProfileScreen';
 import { MyPetsScreen } from '../Containers/Pets/MyPetsScreen';
@@ -22,7 +23,7 @@ export const Screens: Readonly<Record<RouteName, ScreenComponent>> = Object.free
   QnAList: QnAListScreen,
   QnADetail: placeholderScreen('QnADetail'),
   NewContent: placeholderScreen('NewContent'),
-  FoodPlanner: placeholderScreen('FoodPlanner'),
+  FoodPlanner: FoodPlannerScreen,
   FoodList: FoodListScreen,
   MyPets: MyPetsScreen,
   GuineaPigProfile: InterimPetProfileScreen as ScreenComponent,
