@@ -39,7 +39,7 @@ export function MealPlannerIntro({ onStart, isLoggedOut = false, children }: Mea
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.snow },
-  content: { paddingBottom: 30 },
+  content: { paddingTop: 20, paddingBottom: 30 },
   next: { marginHorizontal: 20 },
 });
 

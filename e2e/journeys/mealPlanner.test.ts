@@ -1,0 +1,209 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import aws4 from 'aws4';
+import type { Page } from 'playwright-core';
+
+import { AppConfig } from '../../App/Config/AppConfig';
+
+import {
+  appState,
+  DEV_URL,
+  devGet,
+  dispatch,
+  openApp,
+  openMenu,
+  screenshot,
+  sharedBrowser,
+  until,
+} from '../support';
+
+const browser = sharedBrowser();
+
+type Credentials = { AccessKeyId: string; SecretKey: string; SessionToken: string };
+
+/**
+ * A backend request made by hand as the signed-in user of the page: signed with that user's
+ * credentials, as the gateway expects them.
+ */
+async function asUser<T>(page: Page, method: string, path: string, body?: unknown): Promise<T> {
+  const c = await appState<Credentials>(page, 'state.auth.credentials.data.Credentials');
+  const text = body === undefined ? '' : JSON.stringify(body);
+  const request = {
+    host: new URL(DEV_URL).host,
+    method,
+    path: `/api${path}`,
+    service: 'execute-api',
+    region: 'us-west-2',
+    headers: { 'content-type': 'application/json', 'x-api-key': AppConfig.API_KEY } as Record<string, string>,
+    body: text,
+  };
+  aws4.sign(request, {
+    accessKeyId: c.AccessKeyId,
+    secretAccessKey: c.SecretKey,
+    sessionToken: c.SessionToken,
+  });
+  const answer = await fetch(`${DEV_URL}/api${path}`, {
+    method,
+    headers: request.headers,
+    body: text === '' ? undefined : text,
+  });
+  return (await answer.json()) as T;
+}
+
+type Plan = { id: number; name: string; status: number; saved: number };
+
+async function serverPlans(page: Page): Promise<Plan[]> {
+  return (await asUser<{ message: { data: Plan[] } }>(page, 'GET', '/meal/plans/')).message.data;
+}
+
+async function serverStep(page: Page): Promise<number> {
+  const answer = await asUser<{ message: { Items: { progress: number }[] } }>(page, 'GET', '/meal/progress');
+  return answer.message.Items[0].progress;
+}
+
+/** A new username account, registered from the planner's sign-in panel. */
+async function register(page: Page) {
+  await page.getByTestId('planner-signed-out').getByTestId('sign-in-login').click();
+  await page.getByTestId('login-form').waitFor();
+  await page.getByTestId('login-signup').click();
+  const username = `planner${Date.now()}`;
+  await page.getByTestId('register-username').fill(username);
+  await page.getByTestId('register-password').fill('secret-pass');
+  await page.getByTestId('register-email').fill(`${username}@example.com`);
+  await page.getByTestId('register-submit').click();
+  await page.getByTestId('otp-form').waitFor();
+  const { code } = await devGet<{ code: string }>(`/__admin/identity/code/${username}`);
+  await page.getByTestId('otp-code').fill(code);
+  await page.getByTestId('otp-submit').click();
+  await page.getByTestId('alert-button-0').click();
+  await until(page, 'state.auth.identityId !== null && state.auth.user && state.auth.user.id');
+}
+
+/** Marks the app's action log, so a journey can wait for what follows. */
+async function mark(page: Page) {
+  await dispatch(page, { type: 'E2E_MARK' });
+}
+
+/**
+ * Waits for the planner's reads of the step and the plans since the mark: the server's step would
+ * otherwise replace a step chosen on the device meanwhile.
+ */
+async function plannerRead(page: Page) {
+  await page.waitForFunction(() => {
+    const types = (window as unknown as { __APP__: { actionTypes: string[] } }).__APP__.actionTypes;
+    const since = types.slice(types.lastIndexOf('E2E_MARK'));
+    const read = since.indexOf('GET_PROGRESS_SUCCESS');
+    return read >= 0 && since.indexOf('GET_MEAL_PLANS_SUCCESS', read) >= 0;
+  });
+}
+
+/** Opens the planner tab, which reads the step and the plans when first shown. */
+async function openPlanner(page: Page) {
+  await mark(page);
+  await page.getByTestId('tab-FoodPlannerTab').click();
+  await plannerRead(page);
+}
+
+/** Reloads the app and opens the planner tab once start-up has read the server's step. */
+async function reloadToPlanner(page: Page) {
+  await page.reload();
+  await openMenu(browser(), page);
+  await until(page, 'state.startup.success === true && state.foodPlanner.fetching === false');
+  await openPlanner(page);
+}
+
+test('meal planner: signed out, intro, a saved plan renamed and deleted, the server\u2019s step after reloads', async () => {
+  const page = await openApp(browser());
+  await openMenu(browser(), page);
+  await until(page, 'state.startup.success === true');
+
+  // Signed out: how it works below the sign-in panel.
+  await page.getByTestId('tab-FoodPlannerTab').click();
+  const signedOut = page.getByTestId('planner-signed-out');
+  await signedOut.getByTestId('social-sign-in').waitFor();
+  await signedOut.getByTestId('how-it-works').waitFor();
+  assert.equal(await page.getByTestId('planner-intro-next').count(), 0);
+  await screenshot(page, 'planner-signed-out');
+
+  // Signed in, a new user is at the intro; Next goes on to the picker on the device only.
+  await mark(page);
+  await register(page);
+  // The planner is shown already: the sign-in makes it read.
+  await plannerRead(page);
+  await page.getByTestId('tab-FoodPlannerTab').click();
+  await page.getByTestId('planner-intro').waitFor();
+  await page.getByTestId('how-it-works-text').waitFor();
+  await screenshot(page, 'planner-intro');
+  await page.getByTestId('planner-intro-next').click();
+  await page.getByTestId('planner-step-2').waitFor();
+  assert.equal(await serverStep(page), 0);
+
+  // A plan computed from the dev server's vegetables and saved for reuse, by hand.
+  const vegetables = (await (
+    await fetch(`${DEV_URL}/api/food?&veg=1`, { headers: { 'x-api-key': AppConfig.API_KEY } })
+  ).json()) as { message: { id: number; name: string; frequency: number; vitc: number; calcium: number }[] };
+  const picked = vegetables.message.filter((food) => food.frequency <= 3).slice(0, 4);
+  const computed = await asUser<{ message: { data: Plan } }>(page, 'POST', '/meal/plans', {
+    foods: picked.map(({ id, name, frequency, vitc, calcium }) => ({ id, name, frequency, vitc, calcium })),
+    numberOfPets: 2,
+    startDay: '1',
+    startTime: 1,
+    weeks: 2,
+  });
+  const planId = computed.message.data.id;
+  await asUser(page, 'PUT', `/meal/plans/${planId}`, { saved: 1, status: 0 });
+
+  // After a reload the planner is back at the server's step: the intro, since Next told it nothing.
+  await reloadToPlanner(page);
+  await page.getByTestId('planner-intro').waitFor();
+  await until(page, 'state.foodPlanner.progress === 0 && state.foodPlanner.savedPlans.length === 1');
+
+  // Next now leads to the saved plans, which show the plan.
+  await page.getByTestId('planner-intro-next').click();
+  const card = page.getByTestId('plan-card-0');
+  await card.waitFor();
+  assert.equal(await page.getByTestId('plan-card-0-name').textContent(), String(planId));
+  await page.getByTestId('plan-card-0-vitc').waitFor();
+  await screenshot(page, 'planner-saved-plans');
+
+  // Renaming: the dev server holds the new name, and the reloaded card shows it.
+  await page.getByTestId('plan-card-0-name-edit').click();
+  await page.getByTestId('plan-card-0-name-input').fill('Summer greens');
+  await screenshot(page, 'planner-rename');
+  await page.getByTestId('plan-card-0-name-save').click();
+  await until(
+    page,
+    "state.foodPlanner.savedPlans[0] && state.foodPlanner.savedPlans[0].name === 'Summer greens'",
+  );
+  await page.getByTestId('plan-card-0-name').filter({ hasText: 'Summer greens' }).waitFor();
+  assert.deepEqual(
+    (await serverPlans(page)).map((plan) => [plan.id, plan.name, plan.saved]),
+    [[planId, 'Summer greens', 1]],
+  );
+
+  // Deleting the only saved plan: gone on the server, and once the list is read again the picker
+  // comes, through the server.
+  await page.getByTestId('plan-card-0-delete').click();
+  await page.getByTestId('plan-card-0-delete-window').waitFor();
+  // The window fades in.
+  await page.waitForTimeout(500);
+  await screenshot(page, 'planner-delete');
+  await page.getByTestId('plan-card-0-delete-confirm').click();
+  await page.getByTestId('planner-step-2').waitFor();
+  assert.deepEqual(await serverPlans(page), []);
+  assert.equal(await serverStep(page), 2);
+
+  // A reload comes back at the step the server holds.
+  await reloadToPlanner(page);
+  await page.getByTestId('planner-step-2').waitFor();
+  assert.equal(await appState<number>(page, 'state.foodPlanner.progress'), 2);
+
+  // Signed out again: the sign-in block, the planner back at its start.
+  await page.getByTestId('tab-DrawerTab').click();
+  await page.getByTestId('menu-entry-logout').click();
+  await until(page, 'state.auth.identityId === null && state.foodPlanner.progress === 0');
+  await page.getByTestId('tab-FoodPlannerTab').click();
+  await signedOut.getByTestId('social-sign-in').waitFor();
+  await page.close();
+});
