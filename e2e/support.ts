@@ -141,3 +141,24 @@ export async function acceptDisclaimer(page: Page) {
   await page.getByTestId('alert-button-0').click();
   await page.getByTestId('alert').waitFor({ state: 'detached' });
 }
+
+/**
+ * Registers a new username account from the sign-in panel inside `panel` (a testID), confirms it
+ * with the code the dev server hands out, and waits for the sign-in to complete.
+ */
+export async function registerAccount(page: Page, panel: string, prefix: string) {
+  await page.getByTestId(panel).getByTestId('sign-in-login').click();
+  await page.getByTestId('login-form').waitFor();
+  await page.getByTestId('login-signup').click();
+  const username = `${prefix}${Date.now()}`;
+  await page.getByTestId('register-username').fill(username);
+  await page.getByTestId('register-password').fill('secret-pass');
+  await page.getByTestId('register-email').fill(`${username}@example.com`);
+  await page.getByTestId('register-submit').click();
+  await page.getByTestId('otp-form').waitFor();
+  const { code } = await devGet<{ code: string }>(`/__admin/identity/code/${username}`);
+  await page.getByTestId('otp-code').fill(code);
+  await page.getByTestId('otp-submit').click();
+  await page.getByTestId('alert-button-0').click();
+  await until(page, 'state.auth.identityId !== null && state.auth.user && state.auth.user.id');
+}

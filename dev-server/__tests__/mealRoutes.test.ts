@@ -5,6 +5,7 @@
  * @jest-environment node
  */
 import { create, type Api, type ApiResponse, type Credentials } from '../../App/Services/ApiClient';
+import type { Meal, PlanAnswer } from '../routes/meals';
 import { issueTestCredentials, rawRequest } from '../testing/devServer';
 import { devServerForSuite, offsetStorage } from '../testing/suite';
 
@@ -15,25 +16,7 @@ const client = (): Api => create(server.baseURL, { keyValue: offsetStorage() });
 const owner = async (): Promise<Credentials> => (await issueTestCredentials(server.origin)).Credentials;
 const messageOf = <T>(answer: ApiResponse<unknown>) => answer.data?.message as T;
 
-interface Plan {
-  id: number;
-  name: string;
-  status: number;
-  saved: number;
-  food: { name: string }[];
-  foods: { name: string; quantity: number }[];
-  vitc: number;
-  calcium: number;
-}
-interface Meal {
-  id: number;
-  planId: number;
-  mealsCount: number;
-  meal_index: number;
-  day: number;
-  time: number;
-  food: { name: string }[];
-}
+type Plan = PlanAnswer;
 
 const veg = (id: number, name: string, frequency: number, vitc: number, calcium: number) => ({
   id,

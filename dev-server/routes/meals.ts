@@ -20,7 +20,8 @@ interface PlanFood {
   calcium: number;
 }
 
-interface Meal {
+/** A meal of a running plan, as the app reads it. */
+export interface Meal {
   id: number;
   planId: number;
   mealsCount: number;
@@ -198,8 +199,10 @@ function buildMeals(store: MealStore, plan: StoredPlan, startDay: number, startT
   });
 }
 
-/** A plan as the app reads it; the menu stays the server's. */
-function planRecord(plan: StoredPlan) {
+/** A plan as the app reads it; the owner and the menu stay the server's. */
+export type PlanAnswer = Omit<StoredPlan, 'owner' | 'menu' | 'meals'>;
+
+function planRecord(plan: StoredPlan): PlanAnswer {
   const { owner: _owner, menu: _menu, meals: _meals, ...record } = plan;
   return record;
 }

@@ -9,10 +9,10 @@ import { AppConfig } from '../../App/Config/AppConfig';
 import {
   appState,
   DEV_URL,
-  devGet,
   dispatch,
   openApp,
   openMenu,
+  registerAccount,
   screenshot,
   sharedBrowser,
   until,
@@ -60,24 +60,6 @@ async function serverPlans(page: Page): Promise<Plan[]> {
 async function serverStep(page: Page): Promise<number> {
   const answer = await asUser<{ message: { Items: { progress: number }[] } }>(page, 'GET', '/meal/progress');
   return answer.message.Items[0].progress;
-}
-
-/** A new username account, registered from the planner's sign-in panel. */
-async function register(page: Page) {
-  await page.getByTestId('planner-signed-out').getByTestId('sign-in-login').click();
-  await page.getByTestId('login-form').waitFor();
-  await page.getByTestId('login-signup').click();
-  const username = `planner${Date.now()}`;
-  await page.getByTestId('register-username').fill(username);
-  await page.getByTestId('register-password').fill('secret-pass');
-  await page.getByTestId('register-email').fill(`${username}@example.com`);
-  await page.getByTestId('register-submit').click();
-  await page.getByTestId('otp-form').waitFor();
-  const { code } = await devGet<{ code: string }>(`/__admin/identity/code/${username}`);
-  await page.getByTestId('otp-code').fill(code);
-  await page.getByTestId('otp-submit').click();
-  await page.getByTestId('alert-button-0').click();
-  await until(page, 'state.auth.identityId !== null && state.auth.user && state.auth.user.id');
 }
 
 /** Marks the app's action log, so a journey can wait for what follows. */
@@ -128,7 +110,7 @@ test('meal planner: signed out, intro, a saved plan renamed and deleted, the ser
 
   // Signed in, a new user is at the intro; Next goes on to the picker on the device only.
   await mark(page);
-  await register(page);
+  await registerAccount(page, 'planner-signed-out', 'planner');
   // The planner is shown already: the sign-in makes it read.
   await plannerRead(page);
   await page.getByTestId('tab-FoodPlannerTab').click();

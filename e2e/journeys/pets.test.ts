@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { EditionProfile } from '../../App/Config/EditionProfile';
 
 import {
@@ -12,6 +10,7 @@ import {
   dispatch,
   openApp,
   openMenu,
+  registerAccount,
   screenshot,
   sharedBrowser,
   until,
@@ -24,24 +23,6 @@ type SeenRequest = { method: string; path: string; at: number; signed: boolean }
 async function petRequestsSince(since: number): Promise<SeenRequest[]> {
   const { requests } = await devGet<{ requests: SeenRequest[] }>('/__admin/requests');
   return requests.filter((r) => r.at >= since && r.path.startsWith('/api/pet'));
-}
-
-/** A new username account, registered and confirmed with the code the dev server hands out. */
-async function register(page: Page) {
-  await page.getByTestId('pets-signed-out').getByTestId('sign-in-login').click();
-  await page.getByTestId('login-form').waitFor();
-  await page.getByTestId('login-signup').click();
-  const username = `pets${Date.now()}`;
-  await page.getByTestId('register-username').fill(username);
-  await page.getByTestId('register-password').fill('secret-pass');
-  await page.getByTestId('register-email').fill(`${username}@example.com`);
-  await page.getByTestId('register-submit').click();
-  await page.getByTestId('otp-form').waitFor();
-  const { code } = await devGet<{ code: string }>(`/__admin/identity/code/${username}`);
-  await page.getByTestId('otp-code').fill(code);
-  await page.getByTestId('otp-submit').click();
-  await page.getByTestId('alert-button-0').click();
-  await until(page, 'state.auth.identityId !== null && state.auth.user && state.auth.user.id');
 }
 
 test('pets: signed out, register, add, rename, mark deceased, remove, the feed with ads, sign out', async () => {
@@ -58,7 +39,7 @@ test('pets: signed out, register, add, rename, mark deceased, remove, the feed w
   await screenshot(page, 'pets-signed-out');
   assert.deepEqual(await petRequestsSince(opened), []);
 
-  await register(page);
+  await registerAccount(page, 'pets-signed-out', 'pets');
   await dispatch(page, { type: 'SET_SHOW_ADS', showAds: true });
   await page.getByTestId('tab-Profile').click();
   const list = page.getByTestId('pets-list');

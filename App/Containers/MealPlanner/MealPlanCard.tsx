@@ -10,6 +10,7 @@ import { correctValue, metricShortCode } from '../../Lib/Utils';
 import FoodPlannerActions, { MealPlanStatus, type MealPlanRecord } from '../../State/FoodPlanner';
 import { useAppDispatch, useAppSelector } from '../../State/Hooks';
 import { Colors, Fonts, Metrics } from '../../Themes';
+import { cardStyles } from '../Pets/PetCard';
 
 export const PLAN_NAME_MAX_LENGTH = 250;
 const NAME_PLACEHOLDER = 'Meal plan name';
@@ -173,19 +174,7 @@ export function MealPlanCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.snow,
-    marginHorizontal: 15,
-    marginTop: 15,
-    padding: 15,
-    paddingBottom: 50,
-    borderRadius: 6,
-    shadowColor: Colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: { ...cardStyles.card, paddingBottom: 50 },
   row: { flexDirection: 'row', alignItems: 'center' },
   centred: { justifyContent: 'center' },
   title: { color: Colors.primary, textAlign: 'center', marginRight: 8 },

@@ -1,4 +1,4 @@
-import type { Api, ApiResponse } from '../../Services/ApiClient';
+import type { Api } from '../../Services/ApiClient';
 import { Translate } from '../../Services/Translate';
 import FoodPlannerActions, {
   INITIAL_STATE as PLANNER_INITIAL,
@@ -8,20 +8,17 @@ import FoodPlannerActions, {
 import type { AnyAction } from '../../State/SliceKit';
 import { mealPlannerEntries, RELOAD_PLANS_DELAY_MS } from '../MealPlannerWorkflows';
 import { startHarness, type Harness } from '../testHarness';
+import {
+  answered,
+  EXPIRED_TEXT,
+  failedAnswer as failedMealAnswer,
+  refusedAnswer,
+  TEST_CREDENTIALS,
+} from '../../testing/apiAnswers';
 
-const CREDENTIALS = { AccessKeyId: 'A', SecretKey: 'S', SessionToken: 'T' };
-const EXPIRED = 'The security token included in the request is expired';
-
-const answered = (message?: unknown): ApiResponse =>
-  ({ ok: true, status: 200, problem: null, data: { success: true, message } }) as ApiResponse;
-const refusedAnswer = { ok: true, status: 200, problem: null, data: { success: false, error: 'Nope' } };
-const failedAnswer = (status: number, data: unknown = { message: 'Forbidden' }) => ({
-  ok: false,
-  status,
-  problem: status >= 500 ? 'SERVER_ERROR' : 'CLIENT_ERROR',
-  data,
-  config: { url: 'http://x/api/meal' },
-});
+const CREDENTIALS = TEST_CREDENTIALS;
+const EXPIRED = EXPIRED_TEXT;
+const failedAnswer = (status: number, data?: unknown) => failedMealAnswer(status, data, 'http://x/api/meal');
 
 type Methods = Partial<Record<keyof Api, jest.Mock>>;
 

@@ -1,7 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
-import type { Api, ApiResponse } from '../../Services/ApiClient';
+import type { Api } from '../../Services/ApiClient';
 import { Translate } from '../../Services/Translate';
 import PetActions, { toPetRecord } from '../../State/Pet';
 import PublicPetActions from '../../State/PublicPet';
@@ -11,20 +11,17 @@ import { CREATE_RELOAD_DELAY_MS, NO_SETTINGS_ERROR, petEntries } from '../PetWor
 import { publicPetEntries } from '../PublicPetWorkflows';
 import { RootWorkflow } from '../RootWorkflow';
 import { CONTEXT_KEY, type WorkflowContext } from '../WorkflowContext';
+import {
+  answered,
+  EXPIRED_TEXT,
+  failedAnswer as failedPetAnswer,
+  refusedAnswer,
+  TEST_CREDENTIALS,
+} from '../../testing/apiAnswers';
 
-const CREDENTIALS = { AccessKeyId: 'A', SecretKey: 'S', SessionToken: 'T' };
-const EXPIRED = 'The security token included in the request is expired';
-
-const answered = (message: unknown): ApiResponse =>
-  ({ ok: true, status: 200, problem: null, data: { success: true, message } }) as ApiResponse;
-const refusedAnswer = { ok: true, status: 200, problem: null, data: { success: false, error: 'Nope' } };
-const failedAnswer = (status: number, data: unknown = { message: 'Forbidden' }) => ({
-  ok: false,
-  status,
-  problem: status >= 500 ? 'SERVER_ERROR' : 'CLIENT_ERROR',
-  data,
-  config: { url: 'http://x/api/pet' },
-});
+const CREDENTIALS = TEST_CREDENTIALS;
+const EXPIRED = EXPIRED_TEXT;
+const failedAnswer = (status: number, data?: unknown) => failedPetAnswer(status, data, 'http://x/api/pet');
 
 function setUp(answers: Partial<Record<keyof Api, jest.Mock>>, signedIn = true) {
   const actions: AnyAction[] = [];

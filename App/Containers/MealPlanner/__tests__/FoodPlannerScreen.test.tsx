@@ -10,6 +10,7 @@ import FoodPlannerActions, {
   type MealPlanRecord,
 } from '../../../State/FoodPlanner';
 import { MetricTypes, type MetricType } from '../../../State/Setting';
+import { SIGNED_IN_AUTH } from '../../../testing/apiAnswers';
 import { screenInStore } from '../../../testing/renderScreen';
 import { FoodPlannerScreen } from '../FoodPlannerScreen';
 
@@ -44,20 +45,7 @@ jest.mock('../PlannerSteps', () => {
   };
 });
 
-const SIGNED_IN = {
-  identityId: 'us-west-2:abc',
-  credentials: {
-    data: {
-      IdentityId: 'us-west-2:abc',
-      Credentials: { AccessKeyId: 'A', SecretKey: 'S', SessionToken: 'T' },
-    },
-    _identityId: 'us-west-2:abc',
-    sessionToken: 'T',
-    accessKeyId: 'A',
-    authenticated: true,
-  },
-  user: { id: 'us-west-2:abc', name: 'Ada' },
-};
+const SIGNED_IN = SIGNED_IN_AUTH;
 
 const plan = (id: number, extra: Partial<MealPlanRecord> = {}): MealPlanRecord => ({
   id,

@@ -11,6 +11,7 @@ import PetActions, {
   type PetRecord,
 } from '../../../State/Pet';
 import type { RootState } from '../../../State/Reducers';
+import { SIGNED_IN_AUTH } from '../../../testing/apiAnswers';
 import { screenInStore } from '../../../testing/renderScreen';
 import { newPetForm } from '../AddPetButton';
 import { MyPetsScreen } from '../MyPetsScreen';
@@ -25,20 +26,7 @@ jest.mock('@expo/vector-icons', () => {
   return { FontAwesome: Icon, Feather: Icon, Entypo: Icon, Ionicons: Icon, AntDesign: Icon };
 });
 
-const SIGNED_IN = {
-  identityId: 'us-west-2:abc',
-  credentials: {
-    data: {
-      IdentityId: 'us-west-2:abc',
-      Credentials: { AccessKeyId: 'A', SecretKey: 'S', SessionToken: 'T' },
-    },
-    _identityId: 'us-west-2:abc',
-    sessionToken: 'T',
-    accessKeyId: 'A',
-    authenticated: true,
-  },
-  user: { id: 'us-west-2:abc', name: 'Ada' },
-};
+const SIGNED_IN = SIGNED_IN_AUTH;
 
 const own = (petId: number, profile: Partial<PetListItem['profile']> = {}): PetListItem => ({
   profile: { petId, name: `Pet ${petId}`, ...profile },
