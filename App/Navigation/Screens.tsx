@@ -1,10 +1,13 @@
 import { AuthScreen } from '../Containers/Auth/AuthScreen';
 import { MenuScreen } from '../Containers/Drawer/MenuScreen';
 import { FoodListScreen } from '../Containers/Food/FoodListScreen';
+import { IncidentLogsScreen } from '../Containers/HealthLogs/IncidentLogsScreen';
+import { VetVisitsScreen } from '../Containers/HealthLogs/VetVisitsScreen';
+import { WeightTrackersScreen } from '../Containers/HealthLogs/WeightTrackersScreen';
 import { FoodPlannerScreen } from '../Containers/MealPlanner/FoodPlannerScreen';
 import { PartnersScreen } from '../Containers/Partners/PartnersScreen';
-import { InterimPetProfileScreen } from '../Containers/Pets/InterimPetProfileScreen';
 import { MyPetsScreen } from '../Containers/Pets/MyPetsScreen';
+import { PetProfileScreen } from '../Containers/Pets/PetProfileScreen';
 import { SettingsScreen } from '../Containers/Settings/SettingsScreen';
 import { QnAListScreen } from '../Containers/Society/QnAListScreen';
 import { placeholderScreen, type ScreenComponent } from './PlaceholderScreen';
@@ -26,11 +29,11 @@ export const Screens: Readonly<Record<RouteName, ScreenComponent>> = Object.free
   FoodPlanner: FoodPlannerScreen,
   FoodList: FoodListScreen,
   MyPets: MyPetsScreen,
-  GuineaPigProfile: InterimPetProfileScreen as ScreenComponent,
+  GuineaPigProfile: PetProfileScreen as ScreenComponent,
   OtherPetProfile: placeholderScreen('OtherPetProfile'),
-  VetVisits: placeholderScreen('VetVisits'),
-  WeightTrackers: placeholderScreen('WeightTrackers'),
-  IncidentLogs: placeholderScreen('IncidentLogs'),
+  VetVisits: VetVisitsScreen,
+  WeightTrackers: WeightTrackersScreen,
+  IncidentLogs: IncidentLogsScreen,
   GalleryUploader: placeholderScreen('GalleryUploader'),
   PetGallery: placeholderScreen('PetGallery'),
 });

@@ -350,6 +350,20 @@ export const updatePetSuccess = (state: PetState, { id, form }: A<{ id: ServerId
   return writeDone(state, Types.UPDATE_PET, 'success', { data, ...posted });
 };
 
+/**
+ * The saved notes become part of the pet on screen once the server has them: a later whole-profile
+ * update copies that profile, and would otherwise send the old notes back. Only on success, so a
+ * failed save does not look saved.
+ */
+export const updatePetNotesSuccess = (state: PetState, { id, form }: A<{ id: ServerId; form: Form }>) => {
+  const notes = form?.notes;
+  const selected =
+    state.selected && samePet(state.selected.profile, id) && typeof notes === 'string'
+      ? { ...state.selected, profile: { ...state.selected.profile, notes } }
+      : state.selected;
+  return writeDone(state, Types.UPDATE_PET_NOTES, 'success', { selected, posting: false, error: false });
+};
+
 export const deletePetSuccess = (state: PetState, { id }: A<{ id: ServerId }>) =>
   writeDone(state, Types.DELETE_PET, 'success', {
     data: state.data.filter((item) => !samePet(item.profile, id)),
@@ -472,8 +486,7 @@ export const reducer = createReducer(INITIAL_STATE, {
   [Types.GET_ALL_PET_SUCCESS]: getAllPetSuccess,
   [Types.GET_PET_SUCCESS]: getPetSuccess,
   [Types.UPDATE_PET_SUCCESS]: updatePetSuccess,
-  [Types.UPDATE_PET_NOTES_SUCCESS]: (state: PetState) =>
-    writeDone(state, Types.UPDATE_PET_NOTES, 'success', { posting: false, error: false }),
+  [Types.UPDATE_PET_NOTES_SUCCESS]: updatePetNotesSuccess,
   [Types.DELETE_PET_SUCCESS]: deletePetSuccess,
   [Types.ADD_PET_SUCCESS]: addPetSuccess,
   [Types.ADD_PET_FAILURE]: addPetFailure,

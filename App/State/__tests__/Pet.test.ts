@@ -215,6 +215,26 @@ describe('own pets', () => {
   });
 });
 
+describe('saved notes', () => {
+  test('are merged into the pet on screen on success, so a later whole-profile update keeps them', () => {
+    const state = run([PetActions.updatePetNotes(7, { notes: 'Likes parsley' })], withSelected(pet()));
+    // Sent, not yet saved: nothing looks saved.
+    expect(state.selected?.profile.notes).toBeUndefined();
+    const saved = run([PetActions.updatePetNotesSuccess(7, { notes: 'Likes parsley' })], state);
+    expect(saved.selected?.profile).toEqual({ petId: 7, name: 'Clover', notes: 'Likes parsley' });
+    expect(saved.selected?.photos).toEqual([{ url: 'a.jpg' }]);
+    expect(saved).toMatchObject({ posting: false, error: false });
+  });
+
+  test.each([
+    ['a failure', { ...PetActions.petPostFailure(), request: PetTypes.UPDATE_PET_NOTES }],
+    ['the success for another pet', PetActions.updatePetNotesSuccess(8, { notes: 'other' })],
+  ])('%s leaves the pet on screen as it was', (_name, result) => {
+    const start = withSelected(pet({ profile: { petId: 7, notes: 'old' } }));
+    expect(run([result as AnyAction], start).selected?.profile.notes).toBe('old');
+  });
+});
+
 describe('which request a write result ends', () => {
   test.each([
     ['its own success', PetActions.deletePetSuccess(7), 'success'],

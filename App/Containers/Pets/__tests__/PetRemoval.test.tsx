@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import '../../../I18n/LanguageSetup';
 import { EditionProfile } from '../../../Config/EditionProfile';
 import PetActions, { INITIAL_STATE as PET_INITIAL, type PetRecord } from '../../../State/Pet';
+import { openProfile, petRecord, press } from '../../../testing/petProfile';
 import { screenInStore } from '../../../testing/renderScreen';
 import { DeceasedIcon } from '../DeceasedIcon';
-import { InterimPetProfileScreen } from '../InterimPetProfileScreen';
 
 jest.mock('@expo/vector-icons', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
@@ -13,57 +13,15 @@ jest.mock('@expo/vector-icons', () => {
   const { Text } = require('react-native');
   /* eslint-enable @typescript-eslint/no-require-imports */
   const Icon = ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, name);
-  return { FontAwesome: Icon, Feather: Icon, Entypo: Icon, Ionicons: Icon };
+  return { FontAwesome: Icon, Feather: Icon, Entypo: Icon, Ionicons: Icon, MaterialCommunityIcons: Icon };
 });
 
-const record = (profile: Partial<PetRecord['profile']> = {}): PetRecord => ({
-  profile: { petId: 7, name: 'Clover', ...profile },
-  weight: [],
-  vet: [],
-  incident: [],
-  favouriteFood: [],
-  photos: [],
-});
+const record = (profile: Partial<PetRecord['profile']> = {}) => petRecord(profile);
 
-function setUp(selected: PetRecord | null, petId = 7) {
-  const navigation = {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    setOptions: jest.fn(),
-    addListener: jest.fn(),
-  };
-  const drawn = screenInStore(InterimPetProfileScreen as never, {
-    navigation,
-    route: {
-      key: 'GuineaPigProfile',
-      name: 'GuineaPigProfile',
-      params: { data: { profile: { petId } } },
-    } as never,
-    t: (key) => key,
-    state: () => ({ pet: { ...PET_INITIAL, selected } }),
-  });
-  drawn.mount();
-  act(() => jest.runAllTimers());
-  const dispatch = (action: object) => act(() => void drawn.store.dispatch(action as never));
-  return { ...drawn, navigation, dispatch };
-}
-
-const press = (testID: string) => {
-  // Buttons take one press per half second.
-  act(() => jest.advanceTimersByTime(600));
-  fireEvent.press(screen.getByTestId(testID));
-};
+const setUp = (selected: PetRecord | null) => openProfile({ stored: null, loaded: selected });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-test('the screen asks for its pet after the opening and waits until that pet is on screen', () => {
-  const { actions, dispatch } = setUp(record({ petId: 3 }));
-  expect(actions).toContainEqual(PetActions.getPet(7));
-  expect(screen.getByTestId('pet-profile-loading')).toBeTruthy();
-  dispatch(PetActions.getPetSuccess(record()));
-  expect(screen.getByTestId('pet-profile-name')).toHaveTextContent('Clover');
-});
 
 describe('marking deceased', () => {
   test.each([
