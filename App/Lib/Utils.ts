@@ -61,12 +61,32 @@ export function getWeekAge(date: ConfigType): number {
 
 // ---- Weights ------------------------------------------------------------------------------------
 
-/** The nearest hundredth with exactly two decimals; exponent shifting avoids 1.005 → "1.00". */
+/** A finite number as plain decimal text, never in exponent form ("1e21" is written out whole). */
+export function plainDecimal(value: number): string {
+  const text = String(Object.is(value, -0) ? 0 : value);
+  const parts = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!parts) return text;
+  const [, sign, lead, fraction = '', exponentText] = parts;
+  const exponent = Number(exponentText);
+  const digits = lead + fraction;
+  if (exponent < 0) return `${sign}0.${'0'.repeat(-exponent - 1)}${digits}`;
+  const whole = digits.padEnd(exponent + 1, '0');
+  const rest = whole.slice(exponent + 1);
+  return `${sign}${whole.slice(0, exponent + 1)}${rest ? `.${rest}` : ''}`;
+}
+
+/**
+ * The nearest hundredth with exactly two decimals. The point is shifted in the decimal text, so
+ * 1.005 gives "1.01" (not the "1.00" of binary rounding), and very small or very large weights,
+ * which a number writes in exponent form, come out as plain digits too.
+ */
 export function twoDecimals(value: number | string): string {
   const n = Number(value);
   if (!Number.isFinite(n)) return n.toFixed(2);
-  const rounded = Number(`${Math.round(Number(`${Math.abs(n)}e2`))}e-2`) * Math.sign(n);
-  return (Object.is(rounded, -0) ? 0 : rounded).toFixed(2);
+  const hundredths = Math.round(Number(`${plainDecimal(Math.abs(n))}e2`));
+  const digits = plainDecimal(hundredths).padStart(3, '0');
+  const sign = n < 0 && hundredths > 0 ? '-' : '';
+  return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
 }
 
 const ratio = AppConstants.weightRatio;

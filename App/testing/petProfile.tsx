@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PetProfileScreen } from '../Containers/Pets/PetProfileScreen';
+import { i18n } from '../I18n/LanguageSetup';
 import type { RootState } from '../State/Reducers';
 import PetActions, { INITIAL_STATE as PET_INITIAL, type PetRecord } from '../State/Pet';
 import { screenInStore } from './renderScreen';
@@ -43,7 +44,7 @@ export function openProfile({ stored = null, loaded = petRecord(), petId = 7, st
       name: 'GuineaPigProfile',
       params: { data: { profile: { petId, name: 'Clover' } } },
     } as never,
-    t: (key) => key,
+    t: (key, options) => i18n.t(key, options),
     state: (initial) => ({
       ...state?.(initial),
       pet: { ...PET_INITIAL, ...state?.(initial).pet, selected: stored },
@@ -54,6 +55,8 @@ export function openProfile({ stored = null, loaded = petRecord(), petId = 7, st
   const dispatch = (action: object) => act(() => void drawn.store.dispatch(action as never));
   // A copy: the screen shows only what its own load brought.
   if (loaded) dispatch(PetActions.getPetSuccess({ ...loaded }));
+  // The blocks that wait for the opening themselves.
+  act(() => jest.runAllTimers());
   return { ...drawn, navigation, dispatch };
 }
 

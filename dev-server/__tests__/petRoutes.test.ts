@@ -191,3 +191,44 @@ test('the public feed and public profiles carry only public fields of public own
   for (const list of PRIVATE_LISTS) expect(record).not.toHaveProperty(list);
   for (const field of PRIVATE_PROFILE_FIELDS) expect(record.profile).not.toHaveProperty(field);
 });
+
+test('health logs are answered newest first, after adds out of order and an edit of a date, and the list carries the latest', async () => {
+  const api = client();
+  const a = await owner();
+  const { petId, weightId } = await petWithLogs(api, a);
+  const older = await api.addWeightLog(petId, { weight: '800', created_on: '1600000000' }, a.credentials);
+  await api.addWeightLog(petId, { weight: '950', created_on: '1710000000' }, a.credentials);
+  await api.addVetVisit(
+    petId,
+    { created_on: '1500000000', clinic: 'Old', reason: 'r', treatment: 't' },
+    a.credentials,
+  );
+  const dates = async () => ({
+    weights: messageOf<{ data: { weight: unknown }[] }>(
+      await api.getAllWeightLogs(petId, a.credentials),
+    ).data.map((entry) => entry.weight),
+    pet: messageOf<{ weightLog: { weight: unknown }[]; vetLog: { clinic: string }[] }>(
+      await api.getPet(petId, a.credentials),
+    ),
+    item: messageOf<{ data: { profile: Record<string, unknown> }[] }>(
+      await api.getAllPet(undefined, a.credentials),
+    ).data[0].profile,
+  });
+
+  const first = await dates();
+  expect(first.weights).toEqual(['950', 900, '800']);
+  expect(first.pet.weightLog.map((entry) => entry.weight)).toEqual(['950', 900, '800']);
+  expect(first.pet.vetLog.map((entry) => entry.clinic)).toEqual(['Thistle', 'Old']);
+  expect(first.item).toMatchObject({ lastWeighted: '950', lastVetVisit: '1700000100' });
+
+  // An edit that moves an entry's date moves it in the answers too.
+  await api.editWeightLog(
+    messageOf<{ id: number }>(older).id,
+    { weight: '810', createdOn: '1720000000' },
+    a.credentials,
+  );
+  await api.deleteWeightLog(weightId, a.credentials);
+  const second = await dates();
+  expect(second.weights).toEqual(['810', '950']);
+  expect(second.item).toMatchObject({ lastWeighted: '810' });
+});

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
 
-import { correctValue, ounceToGram, poundToGram } from '../../Lib/Utils';
+import { correctValue, ounceToGram, plainDecimal, poundToGram } from '../../Lib/Utils';
 import type { ServerId, WeightLog } from '../../State/Pet';
 import { MetricTypes } from '../../State/Setting';
 
@@ -18,23 +18,6 @@ export function parseWeight(typed: unknown): number | null {
 
 export const isValidWeight = (typed: unknown) => parseWeight(typed) !== null;
 
-/** A finite number as plain decimal text, never in exponent form ("1e21" is written out whole). */
-export function plainDecimal(value: number): string {
-  const text = String(Object.is(value, -0) ? 0 : value);
-  const parts = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (!parts) return text;
-  const [, sign, lead, fraction = '', exponentText] = parts;
-  const exponent = Number(exponentText);
-  const digits = lead + fraction;
-  if (exponent < 0) return `${sign}0.${'0'.repeat(-exponent - 1)}${digits}`;
-  const whole = digits.padEnd(exponent + 1, '0');
-  const rest = whole.slice(exponent + 1);
-  return `${sign}${whole.slice(0, exponent + 1)}${rest ? `.${rest}` : ''}`;
-}
-
-/** Two-decimal text as plain decimal text: the largest values come back from `toFixed` in exponent form. */
-const plainTwoDecimals = (text: string) => (/e/i.test(text) ? `${plainDecimal(Number(text))}.00` : text);
-
 /**
  * A weight typed in the user's unit as the grams text the backend is sent: pounds and ounces are
  * converted with two decimals; grams are the typed number written plainly ("1e3" is "1000"), so
@@ -43,8 +26,8 @@ const plainTwoDecimals = (text: string) => (/e/i.test(text) ? `${plainDecimal(Nu
 export function toGrams(typed: unknown, metricType: string): string | null {
   const value = parseWeight(typed);
   if (value === null) return null;
-  if (metricType === MetricTypes.imperial) return plainTwoDecimals(poundToGram(value));
-  if (metricType === MetricTypes.ounce) return plainTwoDecimals(ounceToGram(value));
+  if (metricType === MetricTypes.imperial) return poundToGram(value);
+  if (metricType === MetricTypes.ounce) return ounceToGram(value);
   return plainDecimal(value);
 }
 

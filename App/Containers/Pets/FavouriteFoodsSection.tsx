@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -74,8 +75,15 @@ export function FavouriteFoodsSection({ selectedItems = [] }: FavouriteFoodsSect
         placeholderStyle={styles.text}
         inputSearchStyle={styles.text}
         itemTextStyle={styles.text}
-        selectedStyle={styles.tag}
-        selectedTextStyle={styles.tagText}
+        // The library's own tag draws its close mark with a character few fonts have.
+        renderSelectedItem={(item: FoodOption) => (
+          <View style={styles.tag}>
+            <Text preset="small" style={styles.tagText}>
+              {item.name}
+            </Text>
+            <Ionicons name="close-circle-outline" size={16} color={Colors.primary} />
+          </View>
+        )}
         activeColor={Colors.bgGrey}
         iconColor={Colors.primary}
       />
@@ -91,8 +99,18 @@ const styles = StyleSheet.create({
     paddingVertical: Metrics.smallMargin,
   },
   text: { fontFamily: Fonts.type.base, fontSize: Fonts.size.medium },
-  tag: { borderColor: Colors.lightGrey, borderRadius: 12 },
-  tagText: { color: Colors.primary, fontFamily: Fonts.type.base },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Colors.lightGrey,
+    borderRadius: 14,
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+    marginTop: Metrics.smallMargin,
+    marginRight: Metrics.smallMargin,
+  },
+  tagText: { color: Colors.primary, marginRight: 4 },
 });
 
 export default FavouriteFoodsSection;

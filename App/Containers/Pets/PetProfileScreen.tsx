@@ -163,7 +163,7 @@ export function PetProfileScreen({ navigation, route, t }: ScreenProps<Params>) 
     if (event) {
       dispatch(PinPointActions.recordAnalytic(event, { pet_id: String(petId), date: picked.toISOString() }));
     }
-    saveData(field, dayjs(picked).format('X'));
+    saveData(field, String(dayjs(picked).unix()));
     setPicking(null);
   };
 

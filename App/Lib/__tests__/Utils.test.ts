@@ -12,6 +12,7 @@ import {
   ounceToGram,
   poundToGram,
   twoDecimals,
+  plainDecimal,
 } from '../Utils';
 
 describe('getFullAge', () => {
@@ -45,6 +46,9 @@ describe('weights', () => {
     expect(twoDecimals(1.005)).toBe('1.01');
     expect(twoDecimals(-0.001)).toBe('0.00');
     expect(twoDecimals('abc')).toBe('NaN');
+    // Numbers written in exponent form.
+    expect(twoDecimals(1e-7)).toBe('0.00');
+    expect(twoDecimals(-2.5e21)).toBe('-2500000000000000000000.00');
     expect([metricShortCode('pounds'), metricShortCode('ounces'), metricShortCode('grams')]).toEqual([
       'lb',
       'oz',
@@ -103,4 +107,14 @@ test.each([
   ['scripts without case, untouched', 'โพสต์ 帖子 پوسٹ', 'โพสต์ 帖子 پوسٹ'],
 ])('lowerCased: %s', (_case, text, expected) => {
   expect(lowerCased(text)).toBe(expected);
+});
+
+test.each([
+  [1e21, '1000000000000000000000'],
+  [1.5e-7, '0.00000015'],
+  [-2.5e22, '-25000000000000000000000'],
+  [-0, '0'],
+  [12.5, '12.5'],
+])('plainDecimal(%d) is %j', (value, text) => {
+  expect(plainDecimal(value)).toBe(text);
 });
