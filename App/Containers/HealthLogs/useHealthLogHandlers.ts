@@ -2,7 +2,14 @@ import { useMemo } from 'react';
 
 import { AnalyticEvents, EventNames, logEvent } from '../../Services/Analytics';
 import { useAppDispatch, useAppStore } from '../../State/Hooks';
-import PetActions, { type IncidentLog, type ServerId, type VetVisit, type WeightLog } from '../../State/Pet';
+import PetActions, {
+  type IncidentLog,
+  type LogEntry,
+  type ServerId,
+  type VetVisit,
+  type WeightLog,
+} from '../../State/Pet';
+import type { AnyAction } from '../../State/SliceKit';
 import PinPointActions from '../../State/Pinpoint';
 import { useMetricType } from '../Pets/PetSettingHooks';
 import { toGrams, useWeightEditing } from './Weights';
@@ -38,6 +45,27 @@ export function useHealthLogHandlers(petId: ServerId | undefined, withPetId: boo
     const withPet = <E extends object>(form: E): E => (withPetId ? { ...form, petId } : form);
     const record = (event: string, attributes: Record<string, unknown>) =>
       dispatch(PinPointActions.recordAnalytic(event, { pet_id: petId, date: now(), ...attributes }));
+    const remove =
+      (creator: (id: ServerId, index: number) => AnyAction) => (form: LogEntry, index: number) => {
+        if (form.id !== undefined) dispatch(creator(form.id, index));
+      };
+    /** The vet visits and incidents: their forms' entries go to the server as they are. */
+    const textLog = <E extends VetVisit | IncidentLog>(
+      add: (id: ServerId, form: Omit<E, 'id'>) => AnyAction,
+      edit: (id: ServerId, form: E, index: number) => AnyAction,
+      del: (id: ServerId, index: number) => AnyAction,
+      event: string,
+    ): LogHandlers<E> => ({
+      onSave: (form) => {
+        if (petId === undefined) return;
+        record(event, {});
+        dispatch(add(petId, form));
+      },
+      onUpdate: (form, index) => {
+        if (form.id !== undefined) dispatch(edit(form.id, withPet(form), index));
+      },
+      onDelete: remove(del),
+    });
 
     return {
       weight: {
@@ -55,36 +83,20 @@ export function useHealthLogHandlers(petId: ServerId | undefined, withPetId: boo
           if (grams === null || form.id === undefined) return;
           dispatch(PetActions.editWeightLog(form.id, withPet({ ...form, weight: grams }), index));
         },
-        onDelete: (form, index) => {
-          if (form.id !== undefined) dispatch(PetActions.deleteWeightLog(form.id, index));
-        },
+        onDelete: remove(PetActions.deleteWeightLog),
       },
-      vet: {
-        onSave: (form) => {
-          if (petId === undefined) return;
-          record(AnalyticEvents.addPetVetVisit, {});
-          dispatch(PetActions.addVetVisit(petId, form));
-        },
-        onUpdate: (form, index) => {
-          if (form.id !== undefined) dispatch(PetActions.editVetVisit(form.id, withPet(form), index));
-        },
-        onDelete: (form, index) => {
-          if (form.id !== undefined) dispatch(PetActions.deleteVetVisit(form.id, index));
-        },
-      },
-      incident: {
-        onSave: (form) => {
-          if (petId === undefined) return;
-          record(AnalyticEvents.addPetIncidentLog, {});
-          dispatch(PetActions.addIncidentLog(petId, form));
-        },
-        onUpdate: (form, index) => {
-          if (form.id !== undefined) dispatch(PetActions.editIncidentLog(form.id, withPet(form), index));
-        },
-        onDelete: (form, index) => {
-          if (form.id !== undefined) dispatch(PetActions.deleteIncidentLog(form.id, index));
-        },
-      },
+      vet: textLog(
+        PetActions.addVetVisit,
+        PetActions.editVetVisit,
+        PetActions.deleteVetVisit,
+        AnalyticEvents.addPetVetVisit,
+      ),
+      incident: textLog(
+        PetActions.addIncidentLog,
+        PetActions.editIncidentLog,
+        PetActions.deleteIncidentLog,
+        AnalyticEvents.addPetIncidentLog,
+      ),
     };
   }, [dispatch, store, metricType, weights, petId, withPetId]);
 }

@@ -67,7 +67,16 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-// One row per form: how to fill it in, and what it says when it refuses an entry.
+// Every form says the same in English when it refuses an entry or asks before a delete.
+const refusal = { title: 'Error', message: 'Please input all fields' };
+const question = {
+  title: 'Are you sure?',
+  message: 'This process cannot be reversed',
+  yes: 'Yes',
+  cancel: 'Cancel',
+};
+
+// One row per form: how to fill it in, and its titles.
 const FORMS = [
   {
     name: 'WeightLogForm',
@@ -126,7 +135,7 @@ const FORMS = [
   },
 ];
 
-describe.each(FORMS)('$name', ({ Form, id, fill, filled, emptyField, refusal, question, titles, entry }) => {
+describe.each(FORMS)('$name', ({ Form, id, fill, filled, emptyField, titles, entry }) => {
   test('a new entry is saved with the time its form was opened; a later one starts later', () => {
     const form = placeForm(Form);
     form.show();
