@@ -124,6 +124,7 @@ test('pet profile: gender, dates, breed, favourite foods, notes and the three he
   await page.getByTestId('gender-line').click();
   await page.getByTestId('gender-male').click();
   await page.getByTestId('gender-save').click();
+  await page.getByTestId('gender-modal').waitFor({ state: 'detached' });
   await written(page, 'UPDATE_PET');
   const saved = await reloadPet(page, petId);
   assert.deepEqual(
