@@ -4,14 +4,19 @@ import { correctValue, ounceToGram, plainDecimal, poundToGram } from '../../Lib/
 import type { ServerId, WeightLog } from '../../State/Pet';
 import { MetricTypes } from '../../State/Setting';
 
+// A decimal number, with an optional sign, fraction and exponent: no hexadecimal, binary or octal
+// forms, which `Number` would also read.
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+
 /**
  * A typed weight as a number: blanks around it are ignored and the whole text must be a finite
- * number (a comma, a unit, "Infinity" are not). Zero and negative weights are numbers too.
+ * decimal number (a comma, a unit, "Infinity", "0x1C2" are not). Zero and negative weights are
+ * numbers too.
  */
 export function parseWeight(typed: unknown): number | null {
   if (typeof typed !== 'string' && typeof typed !== 'number') return null;
   const text = String(typed).trim();
-  if (text === '') return null;
+  if (!DECIMAL.test(text)) return null;
   const value = Number(text);
   return Number.isFinite(value) ? value : null;
 }

@@ -8,7 +8,6 @@ describe('a typed weight as the grams sent', () => {
     ['grams', '450', '450'],
     ['grams', ' 450 ', '450'],
     ['grams', '1e3', '1000'],
-    ['grams', '0x1C2', '450'],
     ['grams', '450.50', '450.5'],
     ['grams', '0', '0'],
     ['grams', '-5', '-5'],
@@ -25,12 +24,22 @@ describe('a typed weight as the grams sent', () => {
     expect(toGrams(typed, 'pounds')).toMatch(grams);
   });
 
-  test.each(['4,5', '450g', '', '   ', 'Infinity', '-Infinity', 'NaN', 'abc', '1.2.3'])(
-    '%j is not a weight',
-    (typed) => {
-      expect(toGrams(typed, 'grams')).toBeNull();
-    },
-  );
+  test.each([
+    '4,5',
+    '450g',
+    '',
+    '   ',
+    'Infinity',
+    '-Infinity',
+    'NaN',
+    'abc',
+    '1.2.3',
+    '0x1C2',
+    '0b101',
+    '0o7',
+  ])('%j is not a weight', (typed) => {
+    expect(toGrams(typed, 'grams')).toBeNull();
+  });
 });
 
 describe('an edited weight keeps its grams when its shown value is unchanged', () => {
