@@ -2,18 +2,19 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
+import { AppLoader, loadShell } from './AppLoader';
 import { AppConfig } from './Config/AppConfig';
 import { updates } from './Platform/updates';
 
 export const APP_NAME = 'tessalyapp';
 
-/** Loads the pieces in order and registers the root component. */
+/**
+ * Starts loading the app (the text catalogue, then the shell with its store) and registers the root
+ * component, which shows the splash until the shell is there.
+ */
 export function AppEntry() {
-  /* eslint-disable @typescript-eslint/no-require-imports -- load order matters: catalogue, then store */
-  require('./I18n/LanguageSetup');
-  const { AppShell } = require('./AppShell') as typeof import('./AppShell');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const Root = withUpdates(AppShell, AppConfig.CODE_PUSH_ENABLED);
+  void loadShell().catch(() => undefined); // the root retries and reports a failed load
+  const Root = withUpdates(AppLoader, AppConfig.CODE_PUSH_ENABLED);
   AppRegistry.registerComponent(APP_NAME, () => Root);
   // Expo's native host and the web page start the component registered as "main".
   registerRootComponent(Root);

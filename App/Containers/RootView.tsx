@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Image, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { StagingLabel } from '../Components/StagingLabel';
 import { AppConfig, type Environment } from '../Config/AppConfig';
@@ -22,8 +22,8 @@ import { PersistConfig } from '../State/PersistConfig';
 import type { RootState } from '../State/Reducers';
 import type { AnyAction } from '../State/SliceKit';
 import StartupActions from '../State/Startup';
-import { Images, Metrics } from '../Themes';
 import { BlockedAccountScreen, MaintenanceScreen } from './RootViewOverlays';
+import { Splash } from './Splash';
 
 const SPLASH_SOUND = require('../Images/splash.mp3') as number;
 const SPLASH_SOUND_DELAY_MS = 500;
@@ -142,11 +142,7 @@ export default function RootView() {
           case 'navigation':
             return <AppNavigation key={layer} onNavigationStateChange={logNavigation} />;
           case 'splash':
-            return (
-              <View key={layer} style={styles.splashFrame} testID="splash">
-                <Image source={Images.splash} style={styles.splash} resizeMode="contain" />
-              </View>
-            );
+            return <Splash key={layer} testID="splash" />;
           case 'stagingLabel':
             // Its own layer, so the overlays drawn after it still cover it.
             return (
@@ -168,11 +164,4 @@ export default function RootView() {
 const styles = StyleSheet.create({
   applicationView: { flex: 1 },
   labelLayer: { ...StyleSheet.absoluteFill, zIndex: 0, pointerEvents: 'box-none' },
-  splashFrame: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'white',
-  },
-  splash: { width: Metrics.screenWidth, height: Metrics.screenHeight },
 });

@@ -1,7 +1,5 @@
-import { Sha256 } from '@aws-crypto/sha256-js';
-import { SignatureV4 } from '@smithy/signature-v4';
-
 import { AppConstants } from '../Config/AppConstants';
+import { loadCloudSdk } from '../Platform/cloudSdk';
 import type { KeyValueStorage } from '../Platform/storage/types';
 
 /** The identity pool's temporary cloud credentials of the signed-in user. */
@@ -94,6 +92,8 @@ export async function signRequest(input: SignInput): Promise<SigningHeaders | nu
   if (!credentials) return null;
   const offset = await readClockOffset(input.keyValue);
   const date = signingTime(offset, (input.now ?? (() => new Date()))());
+  // Only signed requests need the signer; it comes with the rest of the SDK.
+  const { SignatureV4, Sha256 } = await loadCloudSdk();
   const signer = new SignatureV4({
     service: SIGNING_SERVICE,
     region: SIGNING_REGION,

@@ -1,4 +1,5 @@
-import { EvilIcons, FontAwesome } from '@expo/vector-icons';
+import EvilIcons from '@expo/vector-icons/EvilIcons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../Themes';

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { FlatList, InteractionManager, Pressable, StyleSheet } from 'react-native';
 

@@ -1,10 +1,6 @@
-import {
-  PinpointClient,
-  PutEventsCommand,
-  UpdateEndpointCommand,
-  type PinpointClientConfig,
-} from '@aws-sdk/client-pinpoint';
+import type { PinpointClient, PinpointClientConfig } from '@aws-sdk/client-pinpoint';
 
+import { loadCloudSdk, type CloudSdk } from '../cloudSdk';
 import type {
   CloudAnalytics,
   CloudAnalyticsConfig,
@@ -38,21 +34,28 @@ function textAttributes(attributes: Record<string, unknown> | undefined): Record
 }
 
 /** The analytics channel over the AWS SDK's Pinpoint client (PutEvents, UpdateEndpoint). */
+type PinpointSdk = CloudSdk['pinpoint'];
+
 export function createCloudAnalytics(options: CloudAnalyticsOptions = {}): CloudAnalytics {
   let config: CloudAnalyticsConfig | null = null;
   let source: CredentialsSource | null = null;
   let cached: { key: string; client: PinpointClient } | null = null;
+  // Loaded with the first record, after the first screen is up.
+  const sdk = async () => (await loadCloudSdk()).pinpoint;
 
-  async function clientFor(given: CloudCredentials | null | undefined): Promise<PinpointClient | null> {
+  async function clientFor(
+    given: CloudCredentials | null | undefined,
+  ): Promise<{ client: PinpointClient; commands: PinpointSdk } | null> {
     if (!config) return null;
     const credentials = given ?? (source ? await source() : null);
-    if (!credentials) return null;
+    if (!credentials || !config) return null;
+    const commands = await sdk();
     const key = `${config.region}|${config.endpoint ?? ''}|${credentials.AccessKeyId}|${credentials.SessionToken}`;
     if (cached?.key !== key) {
       cached?.client.destroy();
       cached = {
         key,
-        client: new PinpointClient({
+        client: new commands.PinpointClient({
           region: config.region,
           endpoint: config.endpoint,
           credentials: {
@@ -65,7 +68,7 @@ export function createCloudAnalytics(options: CloudAnalyticsOptions = {}): Cloud
         }),
       };
     }
-    return cached.client;
+    return { client: cached.client, commands };
   }
 
   async function quietly(what: string, run: () => Promise<unknown>): Promise<void> {
@@ -85,11 +88,12 @@ export function createCloudAnalytics(options: CloudAnalyticsOptions = {}): Cloud
     },
     record(event, credentials) {
       return quietly('an event', async () => {
-        const client = await clientFor(credentials);
-        if (!client || !config) return;
+        const found = await clientFor(credentials);
+        if (!found || !config) return;
+        const { client, commands } = found;
         const { appId, endpointId } = config;
         await client.send(
-          new PutEventsCommand({
+          new commands.PutEventsCommand({
             ApplicationId: appId,
             EventsRequest: {
               BatchItem: {
@@ -112,10 +116,11 @@ export function createCloudAnalytics(options: CloudAnalyticsOptions = {}): Cloud
     },
     updateEndpoint(update: EndpointUpdate, credentials) {
       return quietly('an endpoint update', async () => {
-        const client = await clientFor(credentials);
-        if (!client || !config) return;
+        const found = await clientFor(credentials);
+        if (!found || !config) return;
+        const { client, commands } = found;
         await client.send(
-          new UpdateEndpointCommand({
+          new commands.UpdateEndpointCommand({
             ApplicationId: config.appId,
             EndpointId: config.endpointId,
             EndpointRequest: {

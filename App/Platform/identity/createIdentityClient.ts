@@ -1,21 +1,13 @@
-import {
-  CognitoIdentityClient,
-  GetCredentialsForIdentityCommand,
-  GetIdCommand,
-} from '@aws-sdk/client-cognito-identity';
-import {
+import type { CognitoIdentityClient } from '@aws-sdk/client-cognito-identity';
+import type {
+  AuthenticationResultType,
   CognitoIdentityProviderClient,
-  ConfirmForgotPasswordCommand,
-  ConfirmSignUpCommand,
-  ForgotPasswordCommand,
-  GetUserCommand,
-  InitiateAuthCommand,
-  SignUpCommand,
-  type AuthenticationResultType,
 } from '@aws-sdk/client-cognito-identity-provider';
 
 import type { SecureStorage } from '../secureStorage/types';
 import type { KeyValueStorage } from '../storage/types';
+import { loadCloudSdk, type CloudSdk } from '../cloudSdk';
+import { classifyServiceError } from './errors';
 import type {
   CognitoCredentials,
   FederatedResponse,
@@ -39,6 +31,15 @@ export interface IdentitySettings {
    */
   keyValue?: KeyValueStorage;
   now?: () => number;
+  /** How long one call to the service may take before it fails; the backend's limit by default. */
+  timeoutMs?: number;
+}
+
+interface Sdk {
+  pool: CloudSdk['cognitoIdentity'];
+  users: CloudSdk['cognitoUserPool'];
+  identityPool: CognitoIdentityClient;
+  userPool: CognitoIdentityProviderClient;
 }
 
 interface StoredSession {
@@ -62,6 +63,8 @@ const GUEST_KEY = 'identity.guestIdentityId';
 const LOST_GUEST_ERRORS = new Set(['ResourceNotFoundException', 'NotAuthorizedException']);
 // Renew a little early so a request signed just before the expiry still reaches the service in time.
 const EXPIRY_MARGIN_MS = 60_000;
+// As long as a backend request may take.
+const SERVICE_TIMEOUT_MS = 30_000;
 
 /**
  * The sign-in roads hand over their expiry in three forms: a lifetime in seconds (the token exchange's
@@ -106,20 +109,36 @@ export function createIdentityClient(settings: IdentitySettings): IdentityClient
   const clientConfig = {
     region: settings.region,
     ...(settings.endpoint ? { endpoint: settings.endpoint } : {}),
+    // One attempt within the limit: the user waits on the answer, and a retry would double the wait.
+    maxAttempts: 1,
+    requestHandler: { requestTimeout: settings.timeoutMs ?? SERVICE_TIMEOUT_MS },
   };
-  // Built on first use: the app creates this client at start, long before anyone signs in.
-  let clients: { identityPool: CognitoIdentityClient; userPool: CognitoIdentityProviderClient } | null = null;
-  const sdk = () =>
-    (clients ??= {
-      identityPool: new CognitoIdentityClient(clientConfig),
-      userPool: new CognitoIdentityProviderClient(clientConfig),
+  // The SDK is loaded and its clients built on first use: the app creates this client at start, long
+  // before anyone signs in, and the SDK is no part of what the first screen needs.
+  let clients: Sdk | null = null;
+  const sdk = async (): Promise<Sdk> => {
+    if (clients) return clients;
+    const { cognitoIdentity: pool, cognitoUserPool: users } = await loadCloudSdk();
+    clients ??= {
+      pool,
+      users,
+      identityPool: new pool.CognitoIdentityClient(clientConfig),
+      userPool: new users.CognitoIdentityProviderClient(clientConfig),
+    };
+    return clients;
+  };
+
+  /** One identity-pool operation; what it rejects with is sorted into refusals and the rest. */
+  async function poolCall<T>(run: (loaded: Sdk) => Promise<T>): Promise<T> {
+    const loaded = await sdk().catch((error: unknown) => {
+      throw classifyServiceError(error);
     });
-  const identityPool = {
-    send: ((command: never) => sdk().identityPool.send(command)) as CognitoIdentityClient['send'],
-  };
-  const userPool = {
-    send: ((command: never) => sdk().userPool.send(command)) as CognitoIdentityProviderClient['send'],
-  };
+    try {
+      return await run(loaded);
+    } catch (error) {
+      throw classifyServiceError(error);
+    }
+  }
   const userPoolProvider = `cognito-idp.${settings.region}.amazonaws.com/${settings.userPoolId}`;
   const listeners = new Set<IdentityListener>();
 
@@ -134,8 +153,8 @@ export function createIdentityClient(settings: IdentitySettings): IdentityClient
   };
 
   async function credentialsFor(logins: Record<string, string>): Promise<CognitoCredentials> {
-    const { IdentityId } = await identityPool.send(
-      new GetIdCommand({ IdentityPoolId: settings.identityPoolId, Logins: logins }),
+    const { IdentityId } = await poolCall(({ pool, identityPool }) =>
+      identityPool.send(new pool.GetIdCommand({ IdentityPoolId: settings.identityPoolId, Logins: logins })),
     );
     if (!IdentityId) throw new Error('No identity id');
     return credentialsOf(IdentityId, logins);
@@ -146,8 +165,10 @@ export function createIdentityClient(settings: IdentitySettings): IdentityClient
     IdentityId: string,
     logins?: Record<string, string>,
   ): Promise<CognitoCredentials> {
-    const answer = await identityPool.send(
-      new GetCredentialsForIdentityCommand(logins ? { IdentityId, Logins: logins } : { IdentityId }),
+    const answer = await poolCall(({ pool, identityPool }) =>
+      identityPool.send(
+        new pool.GetCredentialsForIdentityCommand(logins ? { IdentityId, Logins: logins } : { IdentityId }),
+      ),
     );
     const given = answer.Credentials;
     if (!given?.AccessKeyId || !given.SecretKey || !given.SessionToken) throw new Error('No credentials');
@@ -183,8 +204,8 @@ export function createIdentityClient(settings: IdentitySettings): IdentityClient
         console.warn('identity: the kept guest identity was refused, asking for a new one:', error.name);
       }
     }
-    const { IdentityId } = await identityPool.send(
-      new GetIdCommand({ IdentityPoolId: settings.identityPoolId }),
+    const { IdentityId } = await poolCall(({ pool, identityPool }) =>
+      identityPool.send(new pool.GetIdCommand({ IdentityPoolId: settings.identityPoolId })),
     );
     if (!IdentityId) throw new Error('No identity id');
     const credentials = await credentialsOf(IdentityId);
@@ -220,12 +241,14 @@ export function createIdentityClient(settings: IdentitySettings): IdentityClient
     const exp = Number(decodeJwt(stored.idToken).exp) * 1000;
     if (exp - EXPIRY_MARGIN_MS > now()) return stored;
     if (!stored.refreshToken) throw new Error('Session expired');
-    const answer = await userPool.send(
-      new InitiateAuthCommand({
-        AuthFlow: 'REFRESH_TOKEN_AUTH',
-        ClientId: settings.userPoolClientId,
-        AuthParameters: { REFRESH_TOKEN: stored.refreshToken },
-      }),
+    const answer = await poolCall(({ users, userPool }) =>
+      userPool.send(
+        new users.InitiateAuthCommand({
+          AuthFlow: 'REFRESH_TOKEN_AUTH',
+          ClientId: settings.userPoolClientId,
+          AuthParameters: { REFRESH_TOKEN: stored.refreshToken },
+        }),
+      ),
     );
     if (!answer.AuthenticationResult) throw new Error('Session expired');
     return storeSession(stored.username, answer.AuthenticationResult, stored.refreshToken);
@@ -274,7 +297,9 @@ export function createIdentityClient(settings: IdentitySettings): IdentityClient
 
     async currentAuthenticatedUser() {
       const session = await validSession();
-      const answer = await userPool.send(new GetUserCommand({ AccessToken: session.accessToken }));
+      const answer = await poolCall(({ users, userPool }) =>
+        userPool.send(new users.GetUserCommand({ AccessToken: session.accessToken })),
+      );
       const attributes: Record<string, string> = {};
       for (const { Name, Value } of answer.UserAttributes ?? []) if (Name) attributes[Name] = Value ?? '';
       return { username: answer.Username ?? session.username, attributes };
@@ -282,12 +307,14 @@ export function createIdentityClient(settings: IdentitySettings): IdentityClient
 
     async signIn(username, password) {
       try {
-        const answer = await userPool.send(
-          new InitiateAuthCommand({
-            AuthFlow: 'USER_PASSWORD_AUTH',
-            ClientId: settings.userPoolClientId,
-            AuthParameters: { USERNAME: username, PASSWORD: password },
-          }),
+        const answer = await poolCall(({ users, userPool }) =>
+          userPool.send(
+            new users.InitiateAuthCommand({
+              AuthFlow: 'USER_PASSWORD_AUTH',
+              ClientId: settings.userPoolClientId,
+              AuthParameters: { USERNAME: username, PASSWORD: password },
+            }),
+          ),
         );
         if (!answer.AuthenticationResult) {
           throw new Error(answer.ChallengeName ? `Sign-in needs ${answer.ChallengeName}` : 'Sign-in failed');
@@ -304,44 +331,52 @@ export function createIdentityClient(settings: IdentitySettings): IdentityClient
     },
 
     async signUp({ username, password, attributes }) {
-      await userPool.send(
-        new SignUpCommand({
-          ClientId: settings.userPoolClientId,
-          Username: username,
-          Password: password,
-          // The pool refuses an attribute given as empty text (an e-mail-only account leaves the
-          // phone empty), so only the ones entered are sent.
-          UserAttributes: Object.entries(attributes)
-            .filter(([, Value]) => Value !== '')
-            .map(([Name, Value]) => ({ Name, Value })),
-        }),
+      await poolCall(({ users, userPool }) =>
+        userPool.send(
+          new users.SignUpCommand({
+            ClientId: settings.userPoolClientId,
+            Username: username,
+            Password: password,
+            // The pool refuses an attribute given as empty text (an e-mail-only account leaves the
+            // phone empty), so only the ones entered are sent.
+            UserAttributes: Object.entries(attributes)
+              .filter(([, Value]) => Value !== '')
+              .map(([Name, Value]) => ({ Name, Value })),
+          }),
+        ),
       );
     },
 
     async confirmSignUp(username, code) {
-      await userPool.send(
-        new ConfirmSignUpCommand({
-          ClientId: settings.userPoolClientId,
-          Username: username,
-          ConfirmationCode: code,
-        }),
+      await poolCall(({ users, userPool }) =>
+        userPool.send(
+          new users.ConfirmSignUpCommand({
+            ClientId: settings.userPoolClientId,
+            Username: username,
+            ConfirmationCode: code,
+          }),
+        ),
       );
     },
 
     async forgotPassword(username) {
-      await userPool.send(
-        new ForgotPasswordCommand({ ClientId: settings.userPoolClientId, Username: username }),
+      await poolCall(({ users, userPool }) =>
+        userPool.send(
+          new users.ForgotPasswordCommand({ ClientId: settings.userPoolClientId, Username: username }),
+        ),
       );
     },
 
     async forgotPasswordSubmit(username, code, newPassword) {
-      await userPool.send(
-        new ConfirmForgotPasswordCommand({
-          ClientId: settings.userPoolClientId,
-          Username: username,
-          ConfirmationCode: code,
-          Password: newPassword,
-        }),
+      await poolCall(({ users, userPool }) =>
+        userPool.send(
+          new users.ConfirmForgotPasswordCommand({
+            ClientId: settings.userPoolClientId,
+            Username: username,
+            ConfirmationCode: code,
+            Password: newPassword,
+          }),
+        ),
       );
     },
 

@@ -9,14 +9,12 @@ import { Provider as Providers } from '../MenuCollaborators';
 import { logoutUser, MenuScreen } from '../MenuScreen';
 
 // Icon fonts load asynchronously; the glyph's name is all these tests need.
-jest.mock('@expo/vector-icons', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const Icon = ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, name);
-  return { MaterialCommunityIcons: Icon, EvilIcons: Icon, FontAwesome: Icon, Ionicons: Icon };
-});
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../../testing/iconStub'));
+jest.mock('@expo/vector-icons/EvilIcons', () => require('../../../testing/iconStub'));
+jest.mock('@expo/vector-icons/FontAwesome', () => require('../../../testing/iconStub'));
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../../testing/iconStub'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const USER = {
   id: 'u1',

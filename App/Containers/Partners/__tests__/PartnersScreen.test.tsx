@@ -12,14 +12,9 @@ import { advertiseAddress } from '../AdvertiseWithUs';
 import { PartnersScreen } from '../PartnersScreen';
 import { partnerImageAddress } from '../../../Components/PartnerBanner';
 
-jest.mock('@expo/vector-icons', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const Icon = ({ name }: { name: string }) => createElement(Text, null, name);
-  return { Ionicons: Icon };
-});
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../../testing/iconStub'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const PARTNERS = [
   { adId: 'p1', imageUrl: 'thistle', url: 'https://thistle.example.com' },

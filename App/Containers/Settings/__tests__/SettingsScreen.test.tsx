@@ -6,14 +6,10 @@ import { storage } from '../../../Platform/storage';
 import { screenInStore } from '../../../testing/renderScreen';
 import { SettingsScreen } from '../SettingsScreen';
 
-jest.mock('@expo/vector-icons', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const Icon = ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, name);
-  return { MaterialCommunityIcons: Icon, Ionicons: Icon };
-});
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../../testing/iconStub'));
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../../testing/iconStub'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const LANGUAGES = [
   { name: 'english', title: 'English', code: 'en' },

@@ -10,12 +10,15 @@ import {
   startDevServer,
   type RunningDevServer,
 } from '../../../../dev-server/testing/devServer';
+import { loadCloudSdk } from '../../cloudSdk';
 import { createCloudAnalytics } from '../createCloudAnalytics';
 
 let server: RunningDevServer;
 beforeAll(async () => {
+  // The layer loads the SDK with its first record; loading it here keeps that out of the tests' time.
+  await loadCloudSdk();
   server = await startDevServer();
-});
+}, 30000);
 afterAll(() => server.close());
 
 interface Recorded {

@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { buildServer, type DevServer } from '../../../../dev-server/server';
 import { nodeFetch } from '../../../../dev-server/testing/nodeFetch';
 import type { SecureStorage } from '../../secureStorage/types';
+import { loadCloudSdk } from '../../cloudSdk';
 import { createIdentityClient, decodeJwt, toExpiryTime } from '../createIdentityClient';
 import type { IdentityEvent } from '../types';
 
@@ -14,11 +15,13 @@ let server: DevServer;
 let base: string;
 
 beforeAll(async () => {
+  // The client loads the SDK on first use; loading it here keeps that out of the first test's time.
+  await loadCloudSdk();
   server = await buildServer();
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
   globalThis.fetch = nodeFetch;
-});
+}, 30000);
 afterAll(() => server.app.close());
 
 function memoryStore(): SecureStorage & { items: Map<string, string> } {
