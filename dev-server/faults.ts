@@ -1,8 +1,55 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { FaultMode, ServerState } from './state';
+import { FAULT_KINDS, type FaultMode, type ServerState } from './state';
 
 const EXPIRED = 'The security token included in the request is expired';
+// Methods a fault can name besides ANY; the server answers HEAD and OPTIONS by itself.
+const FAULT_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'];
+
+interface Scope {
+  prefix: string;
+  /** Backend routes are named without their prefix ("/auth"); other stand-ins by their whole path. */
+  relative: boolean;
+  /**
+   * The stand-in applies its faults itself, in its own service's answer form, to every path under
+   * a route it is given ("/s3/<bucket>" fails the bucket's objects).
+   */
+  answersItself: boolean;
+}
+
+interface KnownRoute {
+  method: string;
+  /** The route's name as a fault names it (see `Scope`). */
+  name: string;
+  pattern: RegExp;
+}
+
+export interface FaultSwitch {
+  /** Puts the backend routes under `prefix` behind the switch, named without the prefix. */
+  coverBackend(prefix: string): void;
+  /**
+   * Puts a stand-in service's routes under `prefix` behind the switch, named by their whole path.
+   * One that `answersItself` only has its faults checked here (see `takeFault`).
+   */
+  coverStandIn(prefix: string, options?: { answersItself?: boolean }): void;
+  /** Every route a fault can name, as "METHOD /route". */
+  knownRoutes(): string[];
+  /** Checks a fault before it is switched on: null when it is fine, else what is wrong. */
+  refusal(route: unknown, method: unknown, kind: unknown): string | null;
+}
+
+// "/auth/:identityId" and "/probe-api/*" as patterns of the paths they answer.
+function patternOf(url: string): RegExp {
+  const source = url
+    .split(/(:[A-Za-z0-9_]+|\*)/)
+    .map((part) =>
+      part === '*' ? '.*' : part.startsWith(':') ? '[^/]+' : part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'),
+    )
+    .join('');
+  return new RegExp(`^${source}$`);
+}
+
+const under = (path: string, prefix: string) => path === prefix || path.startsWith(`${prefix}/`);
 
 /**
  * The fault switched on for the first of the given routes ("/path" under the service's prefix) for
@@ -22,10 +69,61 @@ export function takeFault(state: ServerState, method: string, routes: string[]):
 }
 
 /**
- * Applies the fault switched on for a route (by "METHOD /path" or "ANY /path", path without the
- * API prefix) before the route answers.
+ * The fault switch: a failure mode per route, applied before the route answers. The routes it knows
+ * are the server's own, collected as they are registered, so a route added later is covered as soon
+ * as it lies under a covered prefix. Install it before the routes.
  */
-export function installFaults(app: FastifyInstance, state: ServerState, prefix: string) {
+export function installFaults(app: FastifyInstance, state: ServerState): FaultSwitch {
+  const scopes: Scope[] = [];
+  const registered: { methods: string[]; url: string }[] = [];
+  app.addHook('onRoute', (route) => {
+    const methods = (Array.isArray(route.method) ? route.method : [route.method]).map((m) => m.toUpperCase());
+    registered.push({ methods: methods.filter((m) => FAULT_METHODS.includes(m)), url: route.url });
+  });
+
+  const scopeOf = (path: string) => scopes.find((scope) => under(path, scope.prefix));
+  // "/cognito/" is "/cognito": a trailing slash names no other route.
+  const nameIn = (scope: Scope, path: string) =>
+    (scope.relative ? path.slice(scope.prefix.length) : path).replace(/(.)\/+$/, '$1') || '/';
+
+  function known(): KnownRoute[] {
+    const routes: KnownRoute[] = [];
+    for (const { methods, url } of registered) {
+      const scope = scopeOf(url);
+      if (!scope) continue;
+      const name = nameIn(scope, url);
+      for (const method of methods) routes.push({ method, name, pattern: patternOf(name) });
+    }
+    return routes;
+  }
+
+  const faultSwitch: FaultSwitch = {
+    coverBackend: (prefix) => void scopes.push({ prefix, relative: true, answersItself: false }),
+    coverStandIn: (prefix, options) =>
+      void scopes.push({ prefix, relative: false, answersItself: options?.answersItself ?? false }),
+    knownRoutes: () => [...new Set(known().map((r) => `${r.method} ${r.name}`))].sort(),
+    refusal(route, method, kind) {
+      if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
+        return `Unknown fault kind ${JSON.stringify(kind)}; the kinds are ${FAULT_KINDS.join(', ')}`;
+      }
+      const verb = typeof method === 'string' ? method.toUpperCase() : null;
+      if (verb === null || (verb !== 'ANY' && !FAULT_METHODS.includes(verb))) {
+        return `Unknown method ${JSON.stringify(method)}; the methods are ANY, ${FAULT_METHODS.join(', ')}`;
+      }
+      const byPrefix = typeof route === 'string' ? scopeOf(route) : undefined;
+      const hit =
+        typeof route === 'string' &&
+        known().some(
+          (r) =>
+            (verb === 'ANY' || r.method === verb) &&
+            (r.name === route ||
+              r.pattern.test(route) ||
+              (byPrefix?.answersItself === true && under(r.name, byPrefix.prefix))),
+        );
+      return hit ? null : `Unknown route "${verb} ${String(route)}"`;
+    },
+  };
+
   // Held-back answers must not keep a closing server alive.
   const pending = new Set<{ timer: ReturnType<typeof setTimeout>; resolve: () => void }>();
   app.addHook('preClose', async () => {
@@ -35,11 +133,21 @@ export function installFaults(app: FastifyInstance, state: ServerState, prefix: 
     }
     pending.clear();
   });
-  app.addHook('onRequest', async (request, reply) => {
+
+  const faultFor = (request: FastifyRequest): FaultMode | undefined => {
     const path = request.url.split('?')[0];
-    if (!path.startsWith(prefix)) return;
-    const route = path.slice(prefix.length) || '/';
-    const fault = takeFault(state, request.method, [route]);
+    const scope = scopeOf(path);
+    if (!scope || scope.answersItself) return undefined;
+    const names = [nameIn(scope, path)];
+    // A fault may also name the route's pattern ("/auth/:identityId").
+    const url = request.routeOptions.url;
+    if (url && under(url, scope.prefix)) names.push(nameIn(scope, url));
+    return takeFault(state, request.method, names);
+  };
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS') return;
+    const fault = faultFor(request);
     if (!fault) return;
     switch (fault.kind) {
       case 'status500':
@@ -53,7 +161,7 @@ export function installFaults(app: FastifyInstance, state: ServerState, prefix: 
       case 'malformed':
         return reply.code(200).header('content-type', 'application/json').send('{"success": tru');
       case 'timeout':
-        // Longer than the client's 30 s timeout; the client gives up first.
+        // Longer than the app's 30 s limit; the app gives up first.
         await new Promise<void>((resolve) => {
           const wait = {
             resolve,
@@ -70,4 +178,6 @@ export function installFaults(app: FastifyInstance, state: ServerState, prefix: 
         return reply;
     }
   });
+
+  return faultSwitch;
 }

@@ -2,28 +2,33 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { credentialIssuer } from './credentials';
-import { installFaults } from './faults';
+import { installFaults, type FaultSwitch } from './faults';
+import { installApiKeyCheck, installJsonBodies } from './gateway';
 import { adminRoutes } from './routes/admin';
 import { apiRoutes } from './routes/api';
-import { cloudAnalyticsRoutes } from './routes/cloudAnalytics';
+import { CLOUD_ANALYTICS_PREFIX, cloudAnalyticsRoutes } from './routes/cloudAnalytics';
 import { foodRoutes } from './routes/food';
 import { authRoutes } from './routes/auth';
-import { identityRoutes } from './routes/identity';
+import { IDENTITY_PATH, identityRoutes } from './routes/identity';
 import { mealRoutes } from './routes/meals';
 import { petRoutes } from './routes/pets';
 import { ppcRoutes } from './routes/ppc';
 import { qnaRoutes } from './routes/qna';
 import { searchRoutes } from './routes/search';
 import { startupRoutes } from './routes/startup';
-import { storageRoutes } from './routes/storage';
+import { STORAGE_PREFIX, storageRoutes } from './routes/storage';
 import { createState, type ServerState } from './state';
 
 /** Path under which the backend REST API is served (the app's BASE_URL ends with it). */
 export const API_PREFIX = '/api';
 
+/** The stand-ins of the other services, each behind the fault switch under its own address. */
+export const STAND_IN_PREFIXES = [IDENTITY_PATH, CLOUD_ANALYTICS_PREFIX];
+
 export interface DevServer {
   app: FastifyInstance;
   state: ServerState;
+  faults: FaultSwitch;
 }
 
 /** The local stand-in for the backend, search, storage and identity services. */
@@ -34,16 +39,7 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<D
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
   });
-  // Bodies are kept as text too, so signatures can be checked over exactly what was sent.
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    (request as unknown as { rawBody: string }).rawBody = body as string;
-    if (body === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(body as string));
-    } catch (error) {
-      done(error as Error, undefined);
-    }
-  });
+  installJsonBodies(app);
   app.addHook('onRequest', async (request) => {
     if (request.url.startsWith('/__admin')) return;
     state.requests.push({
@@ -54,8 +50,15 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<D
     });
     if (state.requests.length > 2000) state.requests.shift();
   });
-  installFaults(app, state, API_PREFIX);
-  adminRoutes(app, state);
+  // The gateway checks the key before anything else answers.
+  installApiKeyCheck(app, API_PREFIX);
+  // Before every route, so that the switch knows them all.
+  const faults = installFaults(app, state);
+  faults.coverBackend(API_PREFIX);
+  for (const prefix of STAND_IN_PREFIXES) faults.coverStandIn(prefix);
+  // The storage stand-in answers its faults itself, in the storage service's own form.
+  faults.coverStandIn(STORAGE_PREFIX, { answersItself: true });
+  adminRoutes(app, state, faults);
   startupRoutes(app, state, API_PREFIX);
   apiRoutes(app, state, API_PREFIX);
   cloudAnalyticsRoutes(app, state);
@@ -68,5 +71,5 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<D
   qnaRoutes(app, state, API_PREFIX);
   mealRoutes(app, state, API_PREFIX);
   app.get('/health', async () => ({ ok: true }));
-  return { app, state };
+  return { app, state, faults };
 }

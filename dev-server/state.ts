@@ -1,8 +1,19 @@
 import toggle from './data/toggle.json';
 
+/** The failures a route can be switched to. */
+export const FAULT_KINDS = [
+  'status500',
+  'status403',
+  'expired',
+  'refused',
+  'malformed',
+  'timeout',
+  'close',
+] as const;
+
 /** What tests can switch on the running server through the admin routes. */
 export interface FaultMode {
-  kind: 'status500' | 'status403' | 'expired' | 'refused' | 'malformed' | 'timeout' | 'close';
+  kind: (typeof FAULT_KINDS)[number];
   /** How many answers it affects; unlimited when absent. */
   times?: number;
   /** For `timeout`: how long the answer is held back (default beyond the app's 30 s timeout). */

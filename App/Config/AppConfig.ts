@@ -4,6 +4,8 @@
  * the local dev server so that a plain build talks to it.
  */
 
+import { API_KEY } from './ApiKey';
+
 export type EditionCode = 'TXY' | 'OXW' | 'QXL';
 export type Environment = 'PROD' | 'STAGING' | 'DEV';
 
@@ -72,7 +74,7 @@ export const AppConfig: Readonly<AppConfiguration> = Object.freeze({
   APP: oneOf(process.env.EXPO_PUBLIC_APP, EDITION_CODES, 'OXW'),
   ENV: oneOf(process.env.EXPO_PUBLIC_ENV, ENVIRONMENTS, 'DEV'),
   BASE_URL: text(process.env.EXPO_PUBLIC_BASE_URL, `${DEV_SERVER}/api`),
-  API_KEY: text(process.env.EXPO_PUBLIC_API_KEY, 'dev-api-key'),
+  API_KEY,
   APP_ID: text(process.env.EXPO_PUBLIC_APP_ID, 'com.korvath.odelwyn'),
   SENTRY_DSN: text(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
   CODE_PUSH_ENABLED: text(process.env.EXPO_PUBLIC_CODE_PUSH_ENABLED, 'false'),

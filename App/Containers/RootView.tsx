@@ -84,7 +84,7 @@ function logNavigation(state: NavigationState | undefined) {
 async function configureClients(state: RootState) {
   try {
     const uniqueId = await device.getUniqueId();
-    configureCloudServices({
+    await configureCloudServices({
       config: AppConfig,
       device: { ...device, uniqueId, country: device.getCountry(), timeZone: device.getTimeZone() },
       features: state.startup.features,
@@ -115,7 +115,8 @@ export default function RootView() {
 
   useEffect(() => {
     if (!PersistConfig.active) store.dispatch(StartupActions.startup());
-    // Taken from the store as it is now, before the stored slices are back and the toggles arrive.
+    // Taken from the store as it is now, before the stored slices are back and the toggles arrive;
+    // nothing waits for it, least of all the splash.
     void configureClients(store.getState());
     const stopListening = appState.subscribe((next) => {
       for (const action of foregroundActions(lastAppState.current, next, store.getState()))

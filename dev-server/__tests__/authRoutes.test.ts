@@ -8,6 +8,7 @@ import type { SecureStorage } from '../../App/Platform/secureStorage/types';
 import type { KeyValueStorage } from '../../App/Platform/storage/types';
 import { create } from '../../App/Services/ApiClient';
 import {
+  API_KEY_HEADER,
   expireTestCredentials,
   rawRequest,
   startDevServer,
@@ -108,6 +109,7 @@ test('the stand-in Google road: exchange, federated sign-in, refresh of the acce
   const exchange = await rawRequest(server.origin, {
     method: 'POST',
     url: '/api/auth/generatetoken',
+    headers: API_KEY_HEADER,
     body: { code: google.serverAuthCode, provider: 'google', token: 'id' },
   });
   const tokens = (
@@ -117,6 +119,7 @@ test('the stand-in Google road: exchange, federated sign-in, refresh of the acce
   const again = await rawRequest(server.origin, {
     method: 'POST',
     url: '/api/auth/generatetoken',
+    headers: API_KEY_HEADER,
     body: { code: google.serverAuthCode, provider: 'google' },
   });
   expect(again.status).toBe(400);

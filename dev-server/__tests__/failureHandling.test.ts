@@ -11,7 +11,7 @@ import { EXPIRED_MESSAGE } from '../signature';
 import { expireTestCredentials, issueTestCredentials, rawRequest } from '../testing/devServer';
 import { devServerForSuite, offsetStorage } from '../testing/suite';
 
-const ROUTE = { method: 'PUT', route: '/pet/p1/weight/12' };
+const ROUTE = { method: 'PUT', route: '/probe-api/pet/p1/weight/12' };
 const ADD = 'ADD_WEIGHT_LOG';
 const FAILURE = { type: 'POST_FAILURE' };
 

@@ -6,7 +6,12 @@ import {
   MISMATCH_MESSAGE,
   MISSING_TOKEN_MESSAGE,
 } from '../signature';
-import { expireTestCredentials, issueTestCredentials, rawRequest } from '../testing/devServer';
+import {
+  API_KEY_HEADER,
+  expireTestCredentials,
+  issueTestCredentials,
+  rawRequest,
+} from '../testing/devServer';
 import { devServerForSuite, offsetStorage } from '../testing/suite';
 
 const server = devServerForSuite();
@@ -71,21 +76,27 @@ describe('signed requests of the app client', () => {
 });
 
 describe('the signature check against tampered requests', () => {
-  async function signedHeaders(credentials: Credentials, method: string, path: string, body: string) {
+  async function signedHeaders(
+    credentials: Credentials,
+    method: string,
+    path: string,
+    body: string,
+    apiKey: string = API_KEY_HEADER['x-api-key'],
+  ) {
     const headers = await signRequest({
       credentials,
       method,
       path,
       body,
       host: new URL(server.origin).host,
-      apiKey: 'dev-api-key',
+      apiKey,
       appVersion: '1.0.53 (1)',
       appPlatform: 'ios',
       keyValue: offsetStorage(),
     });
     return {
       ...headers,
-      'x-api-key': 'dev-api-key',
+      ...API_KEY_HEADER,
       'app-version': '1.0.53 (1)',
       'app-platform': 'ios',
       'content-type': 'application/json',
@@ -108,20 +119,26 @@ describe('the signature check against tampered requests', () => {
     payload?: string;
     url?: string;
     method?: string;
-    headers?: Record<string, string>;
+    signedApiKey?: string;
   }
   test.each<{ name: string; change: Change }>([
     { name: 'another body', change: { payload: '{"weeks":3}' } },
     { name: 'another path', change: { url: '/api/meal/plans/7' } },
     { name: 'another method', change: { method: 'PUT' } },
-    { name: 'another api key', change: { headers: { 'x-api-key': 'other' } } },
+    { name: 'another api key signed than sent', change: { signedApiKey: 'other' } },
   ])('$name is refused as a signature mismatch', async ({ change }) => {
     const { Credentials } = await issue();
-    const headers = await signedHeaders(Credentials, 'POST', '/api/meal/plans', '{"weeks":2}');
+    const headers = await signedHeaders(
+      Credentials,
+      'POST',
+      '/api/meal/plans',
+      '{"weeks":2}',
+      change.signedApiKey,
+    );
     const answer = await rawRequest(server.origin, {
       method: change.method ?? 'POST',
       url: change.url ?? '/api/meal/plans',
-      headers: { ...headers, ...change.headers },
+      headers,
       body: change.payload ?? '{"weeks":2}',
     });
     expect(answer.status).toBe(403);
@@ -141,10 +158,13 @@ describe('the signature check against tampered requests', () => {
   });
 
   test('a signed route without a signature is refused; an optional one passes', async () => {
-    const signed = await rawRequest(server.origin, { url: '/api/pet' });
+    const signed = await rawRequest(server.origin, { url: '/api/pet', headers: API_KEY_HEADER });
     expect(signed.status).toBe(403);
     expect(signed.json()).toEqual({ message: MISSING_TOKEN_MESSAGE });
-    const optional = await rawRequest(server.origin, { url: '/api/pet/profiles/public/' });
+    const optional = await rawRequest(server.origin, {
+      url: '/api/pet/profiles/public/',
+      headers: API_KEY_HEADER,
+    });
     expect(optional.status).not.toBe(403);
   });
 });

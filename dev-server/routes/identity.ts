@@ -377,6 +377,8 @@ function sendError(reply: FastifyReply, error: ServiceError) {
 }
 
 /** Serves the identity operations and the admin routes tests read the codes from. */
+const UNREADABLE = Symbol('unreadable body');
+
 export function identityRoutes(
   app: FastifyInstance,
   options: { credentials?: CredentialIssuer } = {},
@@ -391,8 +393,9 @@ export function identityRoutes(
       (_request, body, done) => {
         try {
           done(null, body === '' ? {} : JSON.parse(body as string));
-        } catch (error) {
-          done(error as Error, undefined);
+        } catch {
+          // Answered by the handler as the service answers it, not as a server failure.
+          done(null, UNREADABLE);
         }
       },
     );
@@ -400,6 +403,12 @@ export function identityRoutes(
       request: { headers: Record<string, unknown>; body: unknown },
       reply: FastifyReply,
     ) => {
+      if (request.body === UNREADABLE) {
+        return sendError(
+          reply,
+          new ServiceError('SerializationException', 'The request body is not valid JSON'),
+        );
+      }
       const target = String(request.headers['x-amz-target'] ?? '');
       const operation = operations[target];
       if (!operation)

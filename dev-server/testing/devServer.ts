@@ -6,8 +6,9 @@ import http from 'node:http';
 
 import axios from 'axios';
 
+import { API_KEY } from '../../App/Config/ApiKey';
 import { ok } from '../envelope';
-import { installFaults } from '../faults';
+import { installApiKeyCheck } from '../gateway';
 import { installSignatureCheck, signedCredentials } from '../routes/api';
 import { buildServer, API_PREFIX, type DevServer } from '../server';
 
@@ -40,7 +41,9 @@ export interface RunningDevServer extends DevServer {
 export async function startDevServer(): Promise<RunningDevServer> {
   installNodeHttp();
   const server = await buildServer();
-  installFaults(server.app, server.state, PROBE_PREFIX);
+  // Named by its whole path, so that its catch-all route names no backend route.
+  server.faults.coverStandIn(PROBE_PREFIX);
+  installApiKeyCheck(server.app, PROBE_PREFIX);
   installSignatureCheck(server.app, server.state, PROBE_PREFIX);
   server.app.all(`${PROBE_PREFIX}/*`, async (request) =>
     ok({
@@ -63,6 +66,9 @@ export async function startDevServer(): Promise<RunningDevServer> {
     close: () => server.app.close(),
   };
 }
+
+/** The key the gateway asks of every backend request, as the app sends it. */
+export const API_KEY_HEADER = Object.freeze({ 'x-api-key': API_KEY });
 
 export interface RawAnswer {
   status: number;

@@ -111,11 +111,11 @@ type Configurators = { [K in CloudClientName]?: CloudClientConfigurator<K> };
 const configurators: Configurators = {};
 let configured: CloudSettings | null = null;
 
-function apply<K extends CloudClientName>(name: K, settings: CloudSettings) {
+async function apply<K extends CloudClientName>(name: K, settings: CloudSettings): Promise<void> {
   const configure = configurators[name] as CloudClientConfigurator<K> | undefined;
   if (!configure) return;
   try {
-    configure(settings[name]);
+    await configure(settings[name]);
   } catch (error) {
     // A cloud client that cannot be set up is not the user's concern; its own calls fail quietly.
     console.warn(`cloudConfig: configuring ${name} failed:`, error instanceof Error ? error.message : error);
@@ -131,18 +131,25 @@ export function registerCloudClient<K extends CloudClientName>(
   configure: CloudClientConfigurator<K>,
 ) {
   (configurators as Record<K, CloudClientConfigurator<K>>)[name] = configure;
-  if (configured) apply(name, configured);
+  if (configured) void apply(name, configured);
 }
 
-/** Configures the cloud clients; only the first call of a process has an effect. */
-export function configureCloudServices(input: CloudInput): CloudSettings {
+/**
+ * Configures the cloud clients; only the first call of a process has an effect. The settings are
+ * made at once; a client whose set-up has to load something first (its SDK) finishes later, and
+ * nothing waits for it.
+ */
+export async function configureCloudServices(input: CloudInput): Promise<CloudSettings> {
   if (configured) return configured;
-  configured = buildCloudSettings(input);
-  storageClient.configure(configured.storage);
-  apply('identity', configured);
-  apply('analytics', configured);
-  apply('deviceAnalytics', configured);
-  return configured;
+  const settings = buildCloudSettings(input);
+  configured = settings;
+  storageClient.configure(settings.storage);
+  await Promise.all([
+    apply('identity', settings),
+    apply('analytics', settings),
+    apply('deviceAnalytics', settings),
+  ]);
+  return settings;
 }
 
 /** The settings made at start, or null before. */

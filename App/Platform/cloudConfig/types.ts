@@ -50,5 +50,10 @@ export interface CloudSettings {
 
 export type CloudClientName = 'identity' | 'analytics' | 'deviceAnalytics';
 
-/** What a cloud layer registers to be configured with its part of the settings. */
-export type CloudClientConfigurator<K extends CloudClientName> = (settings: CloudSettings[K]) => void;
+/**
+ * What a cloud layer registers to be configured with its part of the settings; it may finish later
+ * (a layer that loads its SDK before it can take them).
+ */
+export type CloudClientConfigurator<K extends CloudClientName> = (
+  settings: CloudSettings[K],
+) => void | Promise<void>;

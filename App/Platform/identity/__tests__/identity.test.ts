@@ -5,6 +5,7 @@
 import type { AddressInfo } from 'node:net';
 
 import { buildServer, type DevServer } from '../../../../dev-server/server';
+import { API_KEY_HEADER } from '../../../../dev-server/testing/devServer';
 import { nodeFetch } from '../../../../dev-server/testing/nodeFetch';
 import type { SecureStorage } from '../../secureStorage/types';
 import { loadCloudSdk } from '../../cloudSdk';
@@ -134,7 +135,7 @@ describe('federated sign-in', () => {
     const exchange = (await (
       await fetch(`${base}/api/auth/generatetoken`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', ...API_KEY_HEADER },
         body: JSON.stringify({ code: signin.serverAuthCode, provider: 'google', token: 'id' }),
       })
     ).json()) as { message: { access_token: string; expires_in: number } };

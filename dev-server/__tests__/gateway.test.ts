@@ -1,0 +1,129 @@
+/**
+ * What the stand-in refuses, as the real services do: a missing key, a body that is not JSON, and
+ * faults it could not apply.
+ * @jest-environment node
+ */
+import { createIdentityClient } from '../../App/Platform/identity/createIdentityClient';
+import { isIdentityUnavailable } from '../../App/Platform/identity/errors';
+import { API_KEY_HEADER, rawRequest } from '../testing/devServer';
+import { nodeFetch } from '../testing/nodeFetch';
+import { devServerForSuite } from '../testing/suite';
+
+const server = devServerForSuite();
+beforeAll(() => {
+  globalThis.fetch = nodeFetch;
+});
+afterEach(() => rawRequest(server.origin, { method: 'POST', url: '/__admin/reset' }));
+
+const fault = (body: object) => rawRequest(server.origin, { method: 'POST', url: '/__admin/fault', body });
+
+describe('the API key', () => {
+  test.each([
+    { name: 'no key', headers: {}, status: 403 },
+    { name: 'another key', headers: { 'x-api-key': 'not-the-key' }, status: 403 },
+    { name: 'the app’s key', headers: API_KEY_HEADER, status: 200 },
+  ])('a backend request with $name: $status', async ({ headers, status }) => {
+    const answer = await rawRequest(server.origin, { url: '/api/toggle', headers });
+    expect(answer.status).toBe(status);
+    if (status === 403) expect(answer.json()).toEqual({ message: 'Forbidden' });
+  });
+
+  test('pictures, the identity and the analytics services take no key', async () => {
+    // The echoing backend beside the real one answers any path, pictures included.
+    expect((await rawRequest(server.origin, { url: '/probe-api/pets/p1/photo.JPG' })).status).toBe(200);
+    expect((await rawRequest(server.origin, { url: '/probe-api/pets/p1/photo.json' })).status).toBe(403);
+    const identity = await rawRequest(server.origin, {
+      method: 'POST',
+      url: '/cognito',
+      headers: {
+        'content-type': 'application/x-amz-json-1.1',
+        'x-amz-target': 'AWSCognitoIdentityService.GetId',
+      },
+      body: { IdentityPoolId: 'us-west-2:pool' },
+    });
+    expect(identity.status).toBe(200);
+  });
+});
+
+test.each([
+  { name: 'the backend', url: '/api/auth/refreshtoken', contentType: 'application/json' },
+  { name: 'the identity service', url: '/cognito', contentType: 'application/x-amz-json-1.1' },
+])('a body that is not JSON gets 400 from $name', async ({ url, contentType }) => {
+  const answer = await rawRequest(server.origin, {
+    method: 'POST',
+    url,
+    headers: { ...API_KEY_HEADER, 'content-type': contentType },
+    body: '{"token": ',
+  });
+  expect(answer.status).toBe(400);
+  expect(answer.text.length).toBeLessThan(200);
+});
+
+describe('the fault switch', () => {
+  test.each([
+    { name: 'an unknown route', body: { route: '/no-such-route', kind: 'status500' }, names: 'GET /auth' },
+    { name: 'a method the route lacks', body: { route: '/toggle', method: 'DELETE', kind: 'status500' } },
+    { name: 'an unknown kind', body: { route: '/auth', kind: 'slow' }, names: 'timeout' },
+  ])('refuses $name and names what it knows', async ({ body, names }) => {
+    const answer = await fault(body);
+    expect(answer.status).toBe(400);
+    const { routes, kinds } = answer.json() as { routes: string[]; kinds: string[] };
+    expect(routes).toEqual(
+      expect.arrayContaining([
+        'GET /auth',
+        'PUT /auth/:identityId',
+        'POST /cognito',
+        'POST /pinpoint/v1/apps/:appId/events',
+      ]),
+    );
+    expect([...routes, ...kinds]).toContain(names ?? 'GET /toggle');
+  });
+
+  test('knows routes by their pattern and by a path they answer, also routes added after the server was built', async () => {
+    for (const route of ['/auth/:identityId', '/auth/us-west-2:abc']) {
+      expect((await fault({ route, method: 'PUT', kind: 'status500' })).status).toBe(200);
+    }
+    expect(
+      (await fault({ route: '/probe-api/pet/p1/weight/12', method: 'PUT', kind: 'status500' })).status,
+    ).toBe(200);
+    const answer = await rawRequest(server.origin, {
+      method: 'PUT',
+      url: '/probe-api/pet/p1/weight/12',
+      headers: API_KEY_HEADER,
+    });
+    expect(answer.status).toBe(500);
+  });
+
+  test('fails the identity service too: a failure the user can do nothing about is told apart', async () => {
+    expect((await fault({ route: '/cognito', method: 'POST', kind: 'malformed', times: 1 })).status).toBe(
+      200,
+    );
+    const identity = createIdentityClient({
+      region: 'us-west-2',
+      identityPoolId: 'us-west-2:00000000-0000-4000-8000-000000000000',
+      userPoolId: 'us-west-2_devpool',
+      userPoolClientId: 'devclient',
+      endpoint: `${server.origin}/cognito`,
+      store: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
+    });
+    const unreadable = await identity.signIn('rosa', 'secret-pass').catch((error: unknown) => error);
+    expect(isIdentityUnavailable(unreadable)).toBe(true);
+    // The next answer is the service's own refusal, with its own text.
+    const refused = await identity.signIn('rosa', 'secret-pass').catch((error: unknown) => error);
+    expect(isIdentityUnavailable(refused)).toBe(false);
+    expect((refused as Error).message).toMatch(/User does not exist|Incorrect username or password/);
+  });
+
+  test('fails the analytics and storage stand-ins', async () => {
+    await fault({ route: '/pinpoint/v1/apps/:appId/events', method: 'POST', kind: 'status500' });
+    await fault({ route: '/s3/ppc-bucket/public/brimwater/720x116.jpg', method: 'GET', kind: 'status403' });
+    const events = await rawRequest(server.origin, {
+      method: 'POST',
+      url: '/pinpoint/v1/apps/app-1/events',
+      body: {},
+    });
+    expect(events.status).toBe(500);
+    const picture = await rawRequest(server.origin, { url: '/s3/ppc-bucket/public/brimwater/720x116.jpg' });
+    expect(picture.status).toBe(403);
+  });
+});
