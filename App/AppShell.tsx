@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
-import { LogBox, Platform, Text, TextInput } from 'react-native';
+import { LogBox, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppConfig } from './Config/AppConfig';
-import { AppConstants } from './Config/AppConstants';
 import RootView from './Containers/RootView';
 import { i18n } from './I18n/LanguageSetup';
 import { crashReporter } from './Platform/crashReporter';
@@ -20,11 +19,8 @@ LogBox.ignoreLogs([
   'require cycle',
 ]);
 
-// Texts follow the system font size.
-type Scalable = { defaultProps?: { allowFontScaling?: boolean } };
-for (const component of [Text, TextInput] as unknown as Scalable[]) {
-  component.defaultProps = { ...component.defaultProps, allowFontScaling: AppConstants.allowTextFontScaling };
-}
+// Texts follow the system font size: the kit's `Text` sets it on each text (React ignores the
+// platform component's `defaultProps`).
 
 const debugBuild = AppConfig.ENV !== 'PROD';
 

@@ -81,7 +81,8 @@ i18n
     // An empty translated text would show nothing; English is shown instead.
     returnEmptyString: false,
     initAsync: false,
-    debug: DEBUG,
+    // Its start-up lines are for a developer watching the console, not for test runs.
+    debug: DEBUG && process.env.NODE_ENV !== 'test',
     interpolation: {
       // Screens are not HTML: a pet called "Tom & <Jerry>" is shown exactly as typed.
       escapeValue: false,

@@ -13,12 +13,13 @@ import {
 import { memo, useContext, useMemo, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 
+import { ScreenErrorBoundary } from '../Components/ScreenErrorBoundary';
 import { TabBarIcon } from '../Components/TabBarIcon';
 import { TabBarLabel } from '../Components/TabBarLabel';
 
 import { i18n } from '../I18n/LanguageSetup';
 import { Colors, Images } from '../Themes';
-import { navigationRef } from './NavigationService';
+import { navigate, navigationRef } from './NavigationService';
 import NavigationStyles from './NavigationStyles';
 import FilteredTabBar from './FilteredTabBar';
 import type { RouteName } from './Routes';
@@ -38,15 +39,22 @@ const FoodListStack = createNativeStackNavigator();
 const PetsStack = createNativeStackNavigator();
 
 // Every screen gets the translate function as its property `t`; the context brings a new one on a
-// language switch, so every shown screen redraws in place without losing the navigation state.
+// language switch, so every shown screen redraws in place without losing the navigation state. Each
+// screen draws inside a boundary of its own, so one that throws leaves the rest of the app working.
 const withScreenProps = (Screen: ScreenComponent): ComponentType<Omit<ScreenProps, 't'>> => {
   function ScreenWithProps(props: Omit<ScreenProps, 't'>) {
     const t = useContext(TranslateContext);
-    return <Screen {...props} t={t} />;
+    return (
+      <ScreenErrorBoundary route={props.route.name} backLabel={t('common:goBack')} onBack={backToMenu}>
+        <Screen {...props} t={t} />
+      </ScreenErrorBoundary>
+    );
   }
   ScreenWithProps.displayName = `WithScreenProps(${Screen.displayName ?? Screen.name})`;
   return memo(ScreenWithProps);
 };
+
+const backToMenu = () => navigate('Menu');
 
 const routed = Object.fromEntries(
   Object.entries(Screens).map(([name, Screen]) => [name, withScreenProps(Screen)]),

@@ -21,11 +21,6 @@ function MenuProbe() {
   return <Text>{`${t('food')} | ${t('about')} | ${t('common:back')}`}</Text>;
 }
 
-beforeAll(() => {
-  // The catalogue's debug lines are on outside production; they are noise here.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
 beforeEach(async () => {
   await changeLanguage('en');
   await AsyncStorage.clear();

@@ -20,11 +20,6 @@ async function startApp(stored: Record<string, string> = {}) {
   return { setup, keyValue };
 }
 
-beforeAll(() => {
-  // The catalogue's debug lines are on outside production; they are noise here.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
 test('a fresh start is in English and stores nothing', async () => {
   const { setup, keyValue } = await startApp();
   expect(setup.i18n.language).toBe('en');

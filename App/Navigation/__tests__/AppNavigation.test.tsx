@@ -1,19 +1,24 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { i18n } from '../../I18n/LanguageSetup';
+import { recorded } from '../../Platform/crashReporter';
 import { reducers } from '../../State/Reducers';
 import { AppNavigation } from '../AppNavigation';
 import { currentRouteName, navigate, navigationRef } from '../NavigationService';
 import { ROUTE_NAMES, TAB_NAMES } from '../Routes';
 import type { ScreenProps } from '../ScreenProps';
 
+// Set by a test to make the settings screen throw while it draws.
+const mockBroken = { settings: false };
+
 // The route tree is tested with stand-in screens; the settings one shows a catalogue text.
 jest.mock('../Screens', () => {
   const { placeholderScreens } = jest.requireActual('../PlaceholderScreen');
   const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
   function SettingsProbe({ t }: ScreenProps) {
+    if (mockBroken.settings) throw new Error('the stored languages are a text');
     return (
       <View testID="screen-Settings">
         <Text testID="settings-title">{t('settings:title')}</Text>
@@ -44,8 +49,23 @@ async function go(name: string, params?: object) {
 // A hidden bar is still in the tree, so look it up among hidden elements too.
 const tabBar = () => screen.getByTestId('tab-DrawerTab', { includeHiddenElements: true });
 
+let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  // A single-screen stack has the name of its one screen, as the route tree has it; React Navigation
+  // warns about exactly that, and nothing else may be warned about.
+  for (const [message] of warn.mock.calls) expect(String(message)).toMatch(NESTED_NAMES);
+});
+
+const NESTED_NAMES = /^Found screens with the same name nested inside one another/;
+
+test('the single-screen stacks are what React Navigation warns about', async () => {
+  renderNavigation();
+  await go('Settings');
+  expect(warn).toHaveBeenCalledWith(expect.stringMatching(/Settings > Settings/));
 });
 
 test('starts at the menu in the first tab, with exactly four tab buttons', async () => {
@@ -120,4 +140,41 @@ test('a language switch redraws the shown screen in the new language without lea
   expect(screen.getByTestId('settings-title')).toHaveTextContent('Einstellungen');
 
   await act(() => i18n.changeLanguage('en'));
+});
+
+describe('a screen that throws', () => {
+  afterEach(() => {
+    mockBroken.settings = false;
+  });
+
+  test('shows its message inside the navigator, reports the error, and the tab bar and the way back work', async () => {
+    // React reports the caught error itself; that report is expected here.
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    recorded.events.length = 0;
+    renderNavigation();
+    await screen.findByTestId('screen-Menu');
+    mockBroken.settings = true;
+    await go('Settings');
+
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent(/Something went wrong.*Go back/);
+    expect(recorded.events).toEqual([
+      expect.objectContaining({
+        level: 'error',
+        message: expect.stringMatching(/^ScreenErrorBoundary: Settings failed: the stored languages/),
+      }),
+    ]);
+    expect(error).toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('tab-FoodList', { includeHiddenElements: true }));
+    expect(await screen.findByTestId('screen-FoodList')).toBeVisible();
+
+    await go('Settings');
+    mockBroken.settings = false;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('screen-error-back'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(currentRouteName()).toBe('Menu');
+    expect(screen.getByTestId('screen-Menu')).toBeVisible();
+  });
 });

@@ -121,8 +121,11 @@ describe('addresses, query and bodies', () => {
       'app-version': '2.0 (7)',
       'app-platform': 'android',
     });
+    client.setHeader('app-platform', 'ios');
+    expect(echo(await client.getToggleConfig()).headers['app-platform']).toBe('ios');
+    // The gateway refuses a key other than the app's.
     client.setHeader('x-api-key', 'new-key');
-    expect(echo(await client.getToggleConfig()).headers['x-api-key']).toBe('new-key');
+    expect(await client.getToggleConfig()).toMatchObject({ status: 403, data: { message: 'Forbidden' } });
   });
 
   test('an HTTP failure is an answer, not an exception', async () => {

@@ -1,7 +1,9 @@
 import { PERSISTED_SLICES, PersistConfig, SECURE_FIELDS } from '../PersistConfig';
+import { reducers } from '../Reducers';
 import { createSecureSplitStorage } from '../SecureSplitStorage';
 import { createStateStore, REDUCER_VERSION_KEY } from '../CreateStore';
 import SettingActions from '../Setting';
+import SurveyActions from '../Survey';
 import type { KeyValueStorage } from '../../Platform/storage/types';
 import type { WorkflowContext } from '../../Workflows/WorkflowContext';
 
@@ -54,6 +56,11 @@ const storedRecord = (slices: Record<string, unknown>) =>
       ['_persist', JSON.stringify({ version: -1, rehydrated: true })],
     ]),
   );
+
+const INITIAL_OF = reducers(undefined, { type: '@@init' }) as unknown as Record<
+  string,
+  Record<string, unknown>
+>;
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 100));
 
@@ -116,6 +123,7 @@ describe('restoring the store', () => {
   });
 
   test('a failed version read keeps the stored slices', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const keyValue = memoryStorage();
     keyValue.getItem = async () => {
       throw new Error('disk');
@@ -125,6 +133,111 @@ describe('restoring the store', () => {
     await restored;
     expect(store.getState().setting.metricType).toBe('pounds');
     expect(keyValue.data.get(REDUCER_VERSION_KEY)).toBe('1.0.53');
+    expect(warn).toHaveBeenCalledWith('CreateStore: reading the state version failed:', expect.any(Error));
+    warn.mockRestore();
+  });
+});
+
+describe('restored values of the wrong kind', () => {
+  const restore = async (slices: Record<string, unknown>) => {
+    const keyValue = memoryStorage({ [REDUCER_VERSION_KEY]: '1.0.53' });
+    const persisted = memoryStorage({ 'persist:primary': storedRecord(slices) });
+    const started = startStore(keyValue, persisted, memoryStorage());
+    await started.restored;
+    return { state: started.store.getState(), store: started.store, persisted };
+  };
+
+  test.each([
+    { name: 'a text for a list', slice: 'setting', field: 'languages', stored: 'en,fr', restored: [] },
+    {
+      name: 'a list for an object',
+      slice: 'setting',
+      field: 'language',
+      stored: ['fr'],
+      restored: { title: 'English', code: 'en' },
+    },
+    { name: 'a text for a number', slice: 'review', field: 'counter', stored: '7', restored: 1 },
+    { name: 'a number for a flag', slice: 'disclaimer', field: 'show', stored: 0, restored: true },
+    { name: 'null for a text', slice: 'setting', field: 'metricType', stored: null, restored: 'grams' },
+    {
+      name: 'any value where null is initial',
+      slice: 'setting',
+      field: 'fcmToken',
+      stored: 42,
+      restored: 42,
+    },
+  ])('$name: $field of $slice comes back as $restored, the other fields as stored', async (row) => {
+    const { state, store, persisted } = await restore({
+      [row.slice]: { ...INITIAL_OF[row.slice], [row.field]: row.stored, extra: 'kept' },
+    });
+    const slice = state[row.slice as keyof typeof state] as Record<string, unknown>;
+    expect(slice[row.field]).toEqual(row.restored);
+    expect(slice.extra).toBe('kept');
+    // What is written back with the next change is the mended value, so the next start is well too.
+    store.dispatch(SurveyActions.getSurveys());
+    await flush();
+    const written = JSON.parse(persisted.data.get('persist:primary')!);
+    expect(JSON.parse(written[row.slice])[row.field]).toEqual(row.restored);
+  });
+
+  test('a slice stored as something other than a record starts from its initial state', async () => {
+    const { state } = await restore({ setting: 'broken', review: [3] });
+    expect(state.setting).toEqual(INITIAL_OF.setting);
+    expect(state.review).toEqual(INITIAL_OF.review);
+  });
+
+  test('a signed-in state and every stored field whose initial value is null survive a restart unchanged', async () => {
+    const signedIn = {
+      credentials: {
+        data: {
+          IdentityId: 'us-west-2:abc',
+          Credentials: { AccessKeyId: 'AK', SecretKey: 'S', SessionToken: 'T' },
+        },
+        _identityId: 'us-west-2:abc',
+        sessionToken: 'T',
+        accessKeyId: 'AK',
+        authenticated: true,
+      },
+      user: {
+        id: 'us-west-2:abc',
+        name: 'Rosa',
+        provider: 'username',
+        token: 'jwt',
+        expires_at: 1_700_000_000,
+      },
+      identityId: 'us-west-2:abc',
+      token: 'T',
+      fcmToken: 'push-1',
+      posting: false,
+      error: null,
+    };
+    // Every field whose initial value is null holds something of its own; the slices whose initial
+    // state is empty (their features fill them) hold records of their own.
+    const stored: Record<string, Record<string, unknown>> = {};
+    for (const key of PERSISTED_SLICES) {
+      const initial = INITIAL_OF[key];
+      stored[key] = Object.fromEntries(
+        Object.entries(initial).map(([field, value]) => [
+          field,
+          value === null ? { kept: `${key}.${field}` } : value,
+        ]),
+      );
+      if (Object.keys(initial).length === 0)
+        stored[key] = { data: [{ id: 1 }], selected: { id: 1 }, progress: 4 };
+    }
+    stored.auth = signedIn;
+    const keyValue = memoryStorage({ [REDUCER_VERSION_KEY]: '1.0.53' });
+    const plain = memoryStorage();
+    const secure = memoryStorage();
+    await createSecureSplitStorage(plain, secure, SECURE_FIELDS).setItem(
+      'persist:primary',
+      storedRecord(stored),
+    );
+
+    const { store, restored } = startStore(keyValue, plain, secure);
+    await restored;
+    const state = store.getState() as unknown as Record<string, unknown>;
+    for (const key of PERSISTED_SLICES) expect(state[key]).toEqual(stored[key]);
   });
 });
 
