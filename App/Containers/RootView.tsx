@@ -16,7 +16,8 @@ import { device } from '../Platform/device';
 import { fonts } from '../Platform/fonts';
 import { sound } from '../Platform/sound';
 import AdActions from '../State/Ad';
-import { AuthActions, AuthSelectors } from '../State/Auth';
+import { AuthActions, AuthSelectors, selectCredentials } from '../State/Auth';
+import CognitoActions from '../State/Cognito';
 import { useAppSelector, useAppStore } from '../State/Hooks';
 import { PersistConfig } from '../State/PersistConfig';
 import type { RootState } from '../State/Reducers';
@@ -31,7 +32,6 @@ const DEBUG = AppConfig.ENV !== 'PROD';
 
 export const selectBlocked = (state: RootState) => !!AuthSelectors.getUser(state.auth)?.blocked;
 export const selectSignedIn = (state: RootState) => AuthSelectors.isSignedIn(state.auth);
-export const selectCredentials = (state: RootState) => AuthSelectors.getCredentials(state.auth);
 
 export type RootLayer = 'navigation' | 'splash' | 'stagingLabel' | 'blockedAccount' | 'maintenance';
 
@@ -59,6 +59,8 @@ export function rootLayers(input: {
 export function foregroundActions(last: AppStateStatus, next: AppStateStatus, state: RootState): AnyAction[] {
   if (next !== 'active' || (last !== 'inactive' && last !== 'background')) return [];
   const actions: AnyAction[] = [AdActions.setSessionId(generateUuid()), AdActions.setDisplayedAdIds([])];
+  // A refresh chain that ended may start again: the backend may have recovered meanwhile.
+  actions.push(CognitoActions.resumeCredentialRefresh());
   if (selectSignedIn(state)) actions.push(AuthActions.getUser(selectCredentials(state)));
   return actions;
 }

@@ -20,6 +20,13 @@ export interface ResponseEnvelope<M = unknown> {
 
 export type ApiResponse<M = unknown> = HttpResponse<ResponseEnvelope<M>>;
 
+/** Whether an answer's body is the backend's envelope (the gateway's own refusals are not). */
+export function isEnvelope(data: unknown): data is ResponseEnvelope {
+  return (
+    data !== null && typeof data === 'object' && typeof (data as { success?: unknown }).success === 'boolean'
+  );
+}
+
 /** A record of query parameters, appended as name=value pairs. */
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 

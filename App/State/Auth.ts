@@ -77,12 +77,25 @@ export const INITIAL_STATE: AuthState = {
   error: null,
 };
 
+/** The temporary cloud credentials signed requests use; null when signed out or incomplete. */
+function credentialsOf(slice: Pick<AuthState, 'credentials'> | null | undefined): AwsCredentials | null {
+  const credentials = slice?.credentials?.data?.Credentials as Partial<AwsCredentials> | undefined;
+  return credentials &&
+    typeof credentials.AccessKeyId === 'string' &&
+    typeof credentials.SecretKey === 'string'
+    ? (credentials as AwsCredentials)
+    : null;
+}
+
 export const AuthSelectors = {
   getUser: (slice: AuthState) => slice.user,
   isSignedIn: (slice: AuthState) => slice.identityId !== null && slice.identityId !== undefined,
-  /** The temporary cloud credentials signed requests use; null when signed out. */
-  getCredentials: (slice: AuthState): AwsCredentials | null => slice.credentials?.data?.Credentials ?? null,
+  getCredentials: credentialsOf,
 };
+
+/** The signed-in user's credentials in a root state (any state with an `auth` slice). */
+export const selectCredentials = (state: unknown): AwsCredentials | null =>
+  credentialsOf((state as { auth?: Pick<AuthState, 'credentials'> } | null)?.auth);
 
 type Action<P> = Partial<P>;
 

@@ -1,22 +1,15 @@
 import { call, delay, put, select } from 'redux-saga/effects';
 
-import type { Api, ApiResponse } from '../Services/ApiClient';
+import { isEnvelope, type Api, type ApiResponse } from '../Services/ApiClient';
 import AdActions, { AdTypes } from '../State/Ad';
-import { AuthSelectors } from '../State/Auth';
+import { selectCredentials } from '../State/Auth';
 import { PartnerTypes, type AdsImpressionAction } from '../State/Partner';
 import { PinpointActions } from '../State/Pinpoint';
-import type { RootState } from '../State/Reducers';
 import { platform } from './WorkflowContext';
 import type { WorkflowEntry } from './WorkflowEntry';
 
 /** How long an ad stays before the next one is asked for. */
 export const PPC_POLL_MS = 30000;
-
-const credentialsOf = (state: RootState) => AuthSelectors.getCredentials(state.auth);
-
-function isEnvelope(data: unknown): data is { success: unknown; message?: unknown } {
-  return data !== null && typeof data === 'object' && 'success' in data;
-}
 
 /**
  * Fetches the current ad for the device's country and keeps polling. A refusal ends the polling for
@@ -51,7 +44,7 @@ export function* getPpc(api: Api) {
  */
 export function* adsImpression(api: Api, { id, form }: AdsImpressionAction) {
   if (id === undefined || form === undefined) return;
-  const credentials: ReturnType<typeof credentialsOf> = yield select(credentialsOf);
+  const credentials: ReturnType<typeof selectCredentials> = yield select(selectCredentials);
   try {
     yield call(api.adsImpression, id, { ...form }, credentials ?? undefined);
   } catch (error) {

@@ -1,14 +1,16 @@
-import { delay, put, select } from 'redux-saga/effects';
+import { delay, put, select, take } from 'redux-saga/effects';
 
 import { AppConstants } from '../Config/AppConstants';
-import type { ApiResponse, ResponseEnvelope } from '../Services/ApiClient';
+import { isEnvelope, type ApiResponse } from '../Services/ApiClient';
 import type { Credentials } from '../Services/Signing';
 import { Translate } from '../Services/Translate';
+import { selectCredentials } from '../State/Auth';
+import CognitoActions, { CognitoTypes, REFRESH_CHAIN_MS, selectRefreshChain } from '../State/Cognito';
 import { PinPointActions } from '../State/Pinpoint';
 import type { AnyAction } from '../State/SliceKit';
 import { platform } from './WorkflowContext';
 
-export { Translate };
+export { selectCredentials, Translate };
 
 /**
  * How a workflow handles what the backend answered:
@@ -22,12 +24,6 @@ export type FailureVariant = 'full' | 'read' | 'unsigned' | 'quiet';
 
 export const REFRESH_COGNITO_AUTH = 'REFRESH_COGNITO_AUTH';
 export const LOGOUT = 'LOGOUT';
-
-/** After this many expired answers in a row for one action, the chain ends as a failure. */
-export const MAX_EXPIRED_ANSWERS = 3;
-
-/** The field a repeated action carries to count its expired answers so far. */
-export const EXPIRED_COUNT_FIELD = 'expiredAnswers';
 
 export interface CallApiOptions<M> {
   /**
@@ -69,32 +65,44 @@ export interface CallApiOptions<M> {
   record?: boolean;
 }
 
-/** The signed-in user's temporary cloud credentials, or null when nobody is signed in. */
-export function selectCredentials(state: unknown): Credentials | null {
-  const auth = (state as { auth?: { credentials?: { data?: { Credentials?: unknown } } | null } })?.auth;
-  const credentials = auth?.credentials?.data?.Credentials as Partial<Credentials> | undefined;
-  if (
-    !credentials ||
-    typeof credentials.AccessKeyId !== 'string' ||
-    typeof credentials.SecretKey !== 'string'
-  ) {
-    return null;
-  }
-  return credentials as Credentials;
-}
-
 export const refreshCognitoAuth = (): AnyAction => ({ type: REFRESH_COGNITO_AUTH });
 export const logout = (): AnyAction => ({ type: LOGOUT });
-
-function isEnvelope(data: unknown): data is ResponseEnvelope {
-  return (
-    data !== null && typeof data === 'object' && typeof (data as { success?: unknown }).success === 'boolean'
-  );
-}
 
 export function isExpiredAnswer(answer: ApiResponse<unknown>): boolean {
   const body = answer.data as { message?: unknown } | null | undefined;
   return !answer.ok && body?.message === AppConstants.cognito.tokenExpiryMessage;
+}
+
+/**
+ * What an expired answer to a request signed with `used` leads to: true when the request is to be
+ * repeated now, false when the chain of refreshes has ended and the workflow ends as a failure.
+ *
+ * One refresh runs at a time: an answer that comes while one runs waits for it to end. Credentials
+ * that a refresh of this chain brought and that are refused as expired again end the chain, and so
+ * does a refresh that brought none; then no refresh starts until the next start, sign-in or return to
+ * the foreground. Otherwise: refresh, wait, repeat.
+ */
+export function* refreshForRepeat(
+  used: Credentials | null | undefined,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- saga effects resume with values of every kind
+): Generator<unknown, boolean, any> {
+  const chain = selectRefreshChain(yield select());
+  if (chain.halted) return false;
+  const usedKey = used?.AccessKeyId ?? null;
+  const fresh = chain.refreshedAt !== null && Date.now() - chain.refreshedAt < REFRESH_CHAIN_MS;
+  if (fresh && usedKey !== null && usedKey === chain.refreshedKeyId) {
+    yield put(CognitoActions.stopCredentialRefresh());
+    return false;
+  }
+  if (chain.refreshing) {
+    const ended = (yield take(CognitoTypes.REFRESH_COGNITO_AUTH_END)) as { accessKeyId?: string | null };
+    if (!ended.accessKeyId) return false;
+  } else if (!(fresh && selectCredentials(yield select())?.AccessKeyId === chain.refreshedKeyId)) {
+    // (Credentials a refresh has just stored are used as they are.)
+    yield put(CognitoActions.refreshCognitoAuth());
+  }
+  yield delay(AppConstants.cognito.delay);
+  return true;
 }
 
 class MalformedAnswer extends Error {}
@@ -142,11 +150,8 @@ export function* callApi<M>(
 
     const refreshes = variant === 'full' || variant === 'read';
     if (refreshes && isExpiredAnswer(answer)) {
-      const seen = Number(action[EXPIRED_COUNT_FIELD] ?? 0) + 1;
-      if (seen < MAX_EXPIRED_ANSWERS) {
-        yield put(refreshCognitoAuth());
-        yield delay(AppConstants.cognito.delay);
-        yield put({ ...action, [EXPIRED_COUNT_FIELD]: seen });
+      if (yield* refreshForRepeat(credentials)) {
+        yield put(action);
         return null;
       }
       // Fresh credentials keep being refused: stop repeating and report it like any failure.

@@ -1,44 +1,36 @@
-import { call, delay, put, select } from 'redux-saga/effects';
+import { call, cancelled, put, select, take } from 'redux-saga/effects';
 
-import { AppConstants } from '../Config/AppConstants';
 import { Provider } from '../Platform/identity/Provider';
 import type { CognitoCredentials, UserPoolSession } from '../Platform/identity/types';
 import type { Api, ApiResponse } from '../Services/ApiClient';
 import AuthActions, {
   AuthTypes,
+  selectCredentials,
   type AuthState,
   type AuthUser,
   type AwsCredentials,
   type FcmTokenForm,
 } from '../State/Auth';
-import CognitoActions, { CognitoTypes } from '../State/Cognito';
+import CognitoActions, { CognitoTypes, FROM_REFRESH, selectRefreshChain } from '../State/Cognito';
 import { FoodActions } from '../State/Food';
 import { FoodPlannerActions } from '../State/FoodPlanner';
 import PetActions from '../State/Pet';
 import PinPointActions, { dailyLogDate } from '../State/Pinpoint';
 import type { RootState } from '../State/Reducers';
+import { isExpiredAnswer, refreshForRepeat } from './ApiFailure';
 import { platform } from './WorkflowContext';
 import type { WorkflowEntry } from './WorkflowEntry';
 
-const TOKEN_EXPIRED = AppConstants.cognito.tokenExpiryMessage;
-// A backend that keeps calling fresh credentials expired would otherwise be asked every 2 s forever.
-const MAX_EXPIRED_REPEATS = 3;
 
 type Envelope = { success?: boolean; message?: unknown; error?: string } | null | undefined;
 
 const authOf = (state: RootState) => state.auth as AuthState;
 const selectUser = (state: RootState) => authOf(state).user;
 const selectFcmToken = (state: RootState) => authOf(state).fcmToken;
-const selectCredentials = (state: RootState): AwsCredentials | null =>
-  authOf(state).identityId ? (authOf(state).credentials?.data?.Credentials ?? null) : null;
 
 function bodyOf(answer: ApiResponse | null | undefined): Envelope {
   const data = answer?.data as unknown;
   return data !== null && typeof data === 'object' ? (data as Envelope) : null;
-}
-
-function isTokenExpiry(answer: ApiResponse): boolean {
-  return !answer.ok && bodyOf(answer)?.message === TOKEN_EXPIRED;
 }
 
 interface StoredFoodFilter {
@@ -127,12 +119,8 @@ export function* login(api: Api, { credentials, user }: LoginAction) {
 
 type GetUserAction = ReturnType<typeof AuthActions.getUser>;
 
-// A repeat carries how many repeats came before it, so each read counts only its own chain.
-const REPEATS_FIELD = 'expiredRepeats';
-
 export function* getUser(api: Api, action: GetUserAction) {
   const { credentials } = action;
-  const repeats = Number((action as { [REPEATS_FIELD]?: unknown })[REPEATS_FIELD] ?? 0);
   let answer: ApiResponse;
   try {
     answer = yield call(api.getUser, credentials ?? null);
@@ -154,11 +142,9 @@ export function* getUser(api: Api, action: GetUserAction) {
     return;
   }
 
-  if (isTokenExpiry(answer) && repeats < MAX_EXPIRED_REPEATS) {
-    yield put(CognitoActions.refreshCognitoAuth());
-    yield delay(AppConstants.cognito.delay);
+  if (isExpiredAnswer(answer) && (yield* refreshForRepeat(credentials))) {
     const fresh: AwsCredentials | null = yield select(selectCredentials);
-    if (fresh) yield put({ ...AuthActions.getUser(fresh), [REPEATS_FIELD]: repeats + 1 });
+    if (fresh) yield put(AuthActions.getUser(fresh));
     return;
   }
 
@@ -193,10 +179,39 @@ export function* saveFcmToken(api: Api, { credentials, form }: SaveFcmTokenActio
   }
 }
 
-/** Renews the cloud credentials through the road the user signed in by; ends in `loginRequest`. */
+/** The refresh's own `loginRequest`, which the refresh waits on to store what it brought. */
+function* signInAgain(credentials: CognitoCredentials, user: AuthUser) {
+  yield put({ ...AuthActions.loginRequest(credentials, user), [FROM_REFRESH]: true });
+  const outcome: { type: string; credentials?: CognitoCredentials } = yield take([
+    AuthTypes.LOGIN_SUCCESS,
+    AuthTypes.LOGIN_FAILURE,
+    AuthTypes.LOGOUT,
+  ]);
+  return outcome.type === AuthTypes.LOGIN_SUCCESS
+    ? (outcome.credentials?.data?.Credentials?.AccessKeyId ?? null)
+    : null;
+}
+
+/**
+ * Renews the cloud credentials through the road the user signed in by and signs in again with them;
+ * it ends (`refreshCognitoAuthEnd`) once that sign-in has stored them or failed.
+ */
 export function* refreshCognitoAuth(api: Api) {
+  let brought: string | null = null;
+  try {
+    if (selectRefreshChain(yield select()).halted) return;
+    brought = yield* renewCredentials(api);
+  } finally {
+    // A refresh replaced by a newer one leaves the ending to that one.
+    const replaced: boolean = yield cancelled();
+    if (!replaced) yield put(CognitoActions.refreshCognitoAuthEnd(brought, Date.now()));
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- saga effects resume with values of every kind
+function* renewCredentials(api: Api): Generator<unknown, string | null, any> {
   const user: AuthUser | null = yield select(selectUser);
-  if (!user) return;
+  if (!user) return null;
   const { identity } = yield* platform();
   let refreshAnswer: ApiResponse | undefined;
   try {
@@ -206,14 +221,11 @@ export function* refreshCognitoAuth(api: Api) {
     if (provider === Provider.Username) {
       const session: UserPoolSession = yield call([identity, identity.currentSession]);
       const credentials: CognitoCredentials = yield call([identity, identity.currentCredentials]);
-      yield put(
-        AuthActions.loginRequest(credentials, {
-          ...user,
-          token: session.idToken.jwtToken,
-          expires_at: session.idToken.payload.exp,
-        }),
-      );
-      return;
+      return yield* signInAgain(credentials, {
+        ...user,
+        token: session.idToken.jwtToken,
+        expires_at: session.idToken.payload.exp,
+      });
     }
 
     if (!user.refresh_token || !user.social_provider) throw new Error('Data not complete');
@@ -234,13 +246,14 @@ export function* refreshCognitoAuth(api: Api) {
       response,
       user,
     );
-    yield put(AuthActions.loginRequest(credentials, user));
+    return yield* signInAgain(credentials, user);
   } catch (error) {
     // Only the failure's text goes to the log: never a token or the answer itself.
     const text = error instanceof Error ? error.message : String(error);
     yield put(PinPointActions.addDailyLog(dailyLogDate(), { source: 'refreshCognito', message: text }));
     if (refreshAnswer) yield put(PinPointActions.recordApiError('Refresh Token', refreshAnswer));
     yield put(AuthActions.logout());
+    return null;
   }
 }
 

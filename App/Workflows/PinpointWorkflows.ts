@@ -14,7 +14,7 @@ import {
   type RecordAnalyticAction,
   type RecordApiErrorAction,
 } from '../State/Pinpoint';
-import { selectCredentials } from './ApiFailure';
+import { selectCredentials } from '../State/Auth';
 import { platform } from './WorkflowContext';
 import type { WorkflowEntry } from './WorkflowEntry';
 

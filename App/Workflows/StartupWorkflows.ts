@@ -8,7 +8,7 @@ import type { DeviceAnalytics, EventParams } from '../Platform/analytics/types';
 import { AnalyticEvents, EventNames } from '../Services/Analytics';
 import type { Api, ApiResponse } from '../Services/ApiClient';
 import AdActions from '../State/Ad';
-import { AuthActions, AuthSelectors } from '../State/Auth';
+import { AuthActions, AuthSelectors, selectCredentials } from '../State/Auth';
 import { CognitoActions } from '../State/Cognito';
 import { FoodPlannerActions } from '../State/FoodPlanner';
 import PetActions, { type ServerId } from '../State/Pet';
@@ -61,7 +61,6 @@ function payloadOf<M>(answer: Pick<ApiResponse<M>, 'ok' | 'data'> | null | undef
 }
 
 const selectUser = (state: RootState) => AuthSelectors.getUser(state.auth);
-const selectCredentials = (state: RootState) => AuthSelectors.getCredentials(state.auth);
 const selectOffset = (state: RootState) => state.startup.timeDiffInMinutes;
 
 /**

@@ -1,7 +1,7 @@
 /**
- * A small store for workflow tests: the real saga runner and root table with a fixed sign-in state,
- * the pinpoint slice, and recording fakes of the platform layers; or, with `appState`, the app's
- * real reducers. Not used by the app.
+ * A small store for workflow tests: the real saga runner and root table with a sign-in state that
+ * only sign-ins and sign-outs change, the pinpoint and refresh slices, and recording fakes of the
+ * platform layers; or, with `appState`, the app's real reducers. Not used by the app.
  */
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import createSagaMiddleware from 'redux-saga';
@@ -16,6 +16,7 @@ import {
   reducer as pinpoint,
   type PinpointState,
 } from '../State/Pinpoint';
+import { INITIAL_STATE as COGNITO_INITIAL, reducer as cognito, type CognitoState } from '../State/Cognito';
 import type { AnyAction } from '../State/SliceKit';
 import { RootWorkflow } from './RootWorkflow';
 import { CONTEXT_KEY, type WorkflowContext } from './WorkflowContext';
@@ -25,6 +26,7 @@ export interface HarnessState {
   auth: { credentials: { data: { Credentials: Credentials } } | null; user: Record<string, unknown> | null };
   setting: { metricType: string };
   pinpoint: PinpointState;
+  cognito: CognitoState;
 }
 
 export interface Harness {
@@ -60,10 +62,25 @@ export function startHarness(options: {
     },
     setting: { metricType: 'grams' },
     pinpoint: PINPOINT_INITIAL,
+    cognito: COGNITO_INITIAL,
+  };
+  // The sign-in state changes only with a sign-in's credentials and a sign-out.
+  const authReducer = (auth: HarnessState['auth'], action: AnyAction): HarnessState['auth'] => {
+    if (action.type === 'LOGIN_SUCCESS') {
+      return { ...auth, credentials: action.credentials as HarnessState['auth']['credentials'] };
+    }
+    return action.type === 'LOGOUT' ? { credentials: null, user: null } : auth;
   };
   const reducer = (state: HarnessState = initial, action: AnyAction): HarnessState => {
-    const next = pinpoint(state.pinpoint, action);
-    return next === state.pinpoint ? state : { ...state, pinpoint: next };
+    const next = {
+      auth: authReducer(state.auth, action),
+      setting: state.setting,
+      pinpoint: pinpoint(state.pinpoint, action),
+      cognito: cognito(state.cognito, action),
+    };
+    return (Object.keys(next) as (keyof HarnessState)[]).every((key) => next[key] === state[key])
+      ? state
+      : next;
   };
   const cloudAnalytics: CloudAnalytics = {
     configure: () => undefined,

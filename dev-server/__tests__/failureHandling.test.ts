@@ -1,9 +1,10 @@
-import { put } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 
 import { AppConfig } from '../../App/Config/AppConfig';
 import { create, type Api } from '../../App/Services/ApiClient';
 import { Translate } from '../../App/Services/Translate';
-import { callApi, type FailureVariant } from '../../App/Workflows/ApiFailure';
+import CognitoActions from '../../App/State/Cognito';
+import { callApi, REFRESH_COGNITO_AUTH, type FailureVariant } from '../../App/Workflows/ApiFailure';
 import { pinpointEntries } from '../../App/Workflows/PinpointWorkflows';
 import { startHarness, waitFor, type Harness } from '../../App/Workflows/testHarness';
 import type { AnyAction } from '../../App/State/SliceKit';
@@ -28,6 +29,16 @@ function* addWeightLog(api: Api, action: AnyAction) {
   if (answer) yield put({ type: 'ADD_WEIGHT_LOG_SUCCESS' });
 }
 
+/** A refresh as the sign-in workflows make it: new credentials stored, then the refresh ends. */
+function* refreshFromServer() {
+  const issued: Awaited<ReturnType<typeof issueTestCredentials>> = yield call(
+    issueTestCredentials,
+    server.origin,
+  );
+  yield put({ type: 'LOGIN_SUCCESS', credentials: { data: { Credentials: issued.Credentials } } });
+  yield put(CognitoActions.refreshCognitoAuthEnd(issued.Credentials.AccessKeyId, Date.now()));
+}
+
 const noOffset = offsetStorage();
 
 const server = devServerForSuite();
@@ -41,7 +52,7 @@ afterEach(async () => {
 
 async function run(
   action: Partial<AnyAction>,
-  options: { fault?: Record<string, unknown>; timeout?: number; signedIn?: boolean } = {},
+  options: { fault?: Record<string, unknown>; timeout?: number; signedIn?: boolean; refresh?: boolean } = {},
 ) {
   if (options.fault) {
     await rawRequest(server.origin, {
@@ -54,7 +65,11 @@ async function run(
   const api = create(server.probeURL, { keyValue: noOffset, timeout: options.timeout });
   harness = startHarness({
     api,
-    table: [...pinpointEntries, [ADD, addWeightLog]],
+    table: [
+      ...pinpointEntries,
+      [ADD, addWeightLog],
+      ...(options.refresh ? [[REFRESH_COGNITO_AUTH, refreshFromServer] as const] : []),
+    ],
     credentials: options.signedIn === false ? null : issued.Credentials,
     user: { id: 'u1', email: 'owner@example.com', name: 'Owner' },
   });
@@ -157,16 +172,32 @@ describe('fault modes end as the failure handling says', () => {
     await waitFor(() => h.types().includes('REFRESH_COGNITO_AUTH'));
   });
 
-  test('the chain ends after three expired answers with a record and the failure action', async () => {
-    const { h } = await run({}, { fault: { kind: 'expired' } });
+  test('credentials a refresh brought and the server refuses again end the chain until a sign-in', async () => {
+    const { h } = await run({}, { fault: { kind: 'expired' }, refresh: true });
     await waitFor(() => h.types().includes('POST_FAILURE'), 9000);
     await settle();
-    const types = h.types();
-    expect(types.filter((t) => t === ADD)).toHaveLength(3);
-    expect(types.filter((t) => t === 'REFRESH_COGNITO_AUTH')).toHaveLength(2);
-    expect(types).toContain('RECORD_API_ERROR');
-    expect(types).not.toContain('LOGOUT');
+    // (The record's own analytics and daily-log actions aside.)
+    expect(h.types().filter((t) => t !== 'RECORD_ANALYTIC' && t !== 'ADD_DAILY_LOG')).toEqual([
+      ADD,
+      'REFRESH_COGNITO_AUTH',
+      'LOGIN_SUCCESS',
+      'REFRESH_COGNITO_AUTH_END',
+      ADD,
+      'STOP_CREDENTIAL_REFRESH',
+      'RECORD_API_ERROR',
+      'POST_FAILURE',
+    ]);
     expect(h.alerts).toEqual([]);
+
+    // Ended: a later expired answer fails at once, without asking for a refresh.
+    h.dispatch({ type: ADD });
+    await waitFor(() => h.types().filter((t) => t === 'POST_FAILURE').length === 2);
+    expect(h.types().filter((t) => t === 'REFRESH_COGNITO_AUTH')).toHaveLength(1);
+
+    // A sign-in starts a new chain.
+    h.dispatch({ type: 'LOGIN_REQUEST' });
+    h.dispatch({ type: ADD });
+    await waitFor(() => h.types().filter((t) => t === 'REFRESH_COGNITO_AUTH').length === 2);
   }, 15000);
 
   test('nobody signed in: only the failure action, no request', async () => {

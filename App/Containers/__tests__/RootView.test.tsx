@@ -20,10 +20,11 @@ jest.mock('../../Navigation/Screens', () => ({
   Screens: jest.requireActual('../../Navigation/PlaceholderScreen').placeholderScreens(),
 }));
 
+const AKID = { AccessKeyId: 'AKID', SecretKey: 'secret', SessionToken: 'session' };
 const SIGNED_IN_AUTH = {
   identityId: 'us-west-2:abc',
   user: { id: 'user-7', blocked: false },
-  credentials: { data: { Credentials: { AccessKeyId: 'AKID' } } },
+  credentials: { data: { Credentials: AKID } },
 };
 
 function makeStore(auth: object = {}) {
@@ -103,14 +104,14 @@ describe('a change of the app state', () => {
       'background',
       'active',
       signedOut,
-      ['SET_SESSION_ID', 'SET_DISPLAYED_AD_IDS'],
+      ['SET_SESSION_ID', 'SET_DISPLAYED_AD_IDS', 'RESUME_CREDENTIAL_REFRESH'],
     ],
     [
       'inactive → active, signed in',
       'inactive',
       'active',
       signedIn,
-      ['SET_SESSION_ID', 'SET_DISPLAYED_AD_IDS', 'GET_USER'],
+      ['SET_SESSION_ID', 'SET_DISPLAYED_AD_IDS', 'RESUME_CREDENTIAL_REFRESH', 'GET_USER'],
     ],
     ['active → active', 'active', 'active', signedIn, []],
     ['background → inactive', 'background', 'inactive', signedIn, []],
@@ -121,8 +122,7 @@ describe('a change of the app state', () => {
       const actions = foregroundActions(last, next, state);
       expect(actions.map((action) => action.type)).toEqual(types);
       if (types.length) expect(actions[1]).toEqual({ type: 'SET_DISPLAYED_AD_IDS', displayedAdIds: [] });
-      if (types.includes('GET_USER'))
-        expect(actions[2]).toEqual({ type: 'GET_USER', credentials: { AccessKeyId: 'AKID' } });
+      if (types.includes('GET_USER')) expect(actions.at(-1)).toEqual({ type: 'GET_USER', credentials: AKID });
     },
   );
 });

@@ -169,10 +169,10 @@ describe('getUser', () => {
       expect(getUser).toHaveBeenCalledTimes(1);
       await jest.advanceTimersByTimeAsync(1);
       expect(getUser).toHaveBeenLastCalledWith(creds(2).data.Credentials);
-      // The chain is bounded: after three repeats the failure is recorded instead.
+      // The refresh brought nothing, so the chain ends there: the repeat's expiry is the failure.
       await jest.advanceTimersByTimeAsync(10_000);
-      expect(getUser).toHaveBeenCalledTimes(4);
-      expect(types().filter((t) => t === 'REFRESH_COGNITO_AUTH')).toHaveLength(3);
+      expect(getUser).toHaveBeenCalledTimes(2);
+      expect(types().filter((t) => t === 'REFRESH_COGNITO_AUTH')).toHaveLength(1);
       expect(types().slice(-2)).toEqual(['RECORD_API_ERROR', 'LOGIN_FAILURE']);
     } finally {
       jest.useRealTimers();
@@ -203,7 +203,7 @@ describe('getUser', () => {
     });
   });
 
-  test('signed out by the time of the repeat: no repeat; the next read counts its repeats afresh', async () => {
+  test('signed out by the time of the repeat: no repeat; after a return to the foreground a read refreshes again', async () => {
     jest.useFakeTimers();
     try {
       const getUser = jest.fn(async () => answer(403, { message: EXPIRED }));
@@ -214,11 +214,13 @@ describe('getUser', () => {
       await jest.advanceTimersByTimeAsync(2500);
       expect(types()).toContain('LOGOUT');
       expect(getUser).toHaveBeenCalledTimes(1);
-      // A later read is a chain of its own: the first read's repeat does not count against it.
+      // The failed refresh ended the chain; the return to the foreground lets a new one start.
       store.dispatch(AuthActions.loginSuccess(creds(2), null as never));
+      store.dispatch(CognitoActions.resumeCredentialRefresh());
       store.dispatch(AuthActions.getUser(creds(2).data.Credentials));
       await jest.advanceTimersByTimeAsync(10_000);
-      expect(getUser).toHaveBeenCalledTimes(1 + 4);
+      expect(getUser).toHaveBeenCalledTimes(1 + 2);
+      expect(types().filter((t) => t === 'REFRESH_COGNITO_AUTH')).toHaveLength(2);
     } finally {
       jest.useRealTimers();
     }
@@ -242,7 +244,7 @@ describe('refreshCognitoAuth', () => {
     const { store, types } = setup();
     store.dispatch(CognitoActions.refreshCognitoAuth());
     await settle();
-    expect(types()).toEqual(['REFRESH_COGNITO_AUTH']);
+    expect(types()).toEqual(['REFRESH_COGNITO_AUTH', 'REFRESH_COGNITO_AUTH_END']);
   });
 
   test('a user-pool account: the session and credentials of the identity client, with the new id token', async () => {
@@ -266,6 +268,7 @@ describe('refreshCognitoAuth', () => {
     await settle();
     expect(actions.find((a) => a.type === 'LOGIN_REQUEST')).toEqual({
       type: 'LOGIN_REQUEST',
+      fromRefresh: true,
       credentials: creds(2),
       user: { provider: 'username', token: 'jwt-new', expires_at: 1_900_000_000, username: 'rosa' },
     });
@@ -298,6 +301,7 @@ describe('refreshCognitoAuth', () => {
     // The record keeps the token and expiry of the sign-in that created it.
     expect(actions.find((a) => a.type === 'LOGIN_REQUEST')).toEqual({
       type: 'LOGIN_REQUEST',
+      fromRefresh: true,
       credentials: creds(3),
       user: socialUser,
     });
@@ -326,7 +330,7 @@ describe('refreshCognitoAuth', () => {
     });
     const record = actions.find((a) => a.type === 'RECORD_API_ERROR');
     expect(record ? record.source : null).toBe(recorded ? 'Refresh Token' : null);
-    expect(actions.at(-1)?.type).toBe('LOGOUT');
+    expect(actions.slice(-2).map((a) => a.type)).toEqual(['LOGOUT', 'REFRESH_COGNITO_AUTH_END']);
     expect(store.getState().auth.identityId).toBeNull();
   });
 });
