@@ -7,6 +7,7 @@ import { NavigationService } from '../Navigation/NavigationService';
 import { alerts } from '../Platform/alerts';
 import { crashReporter } from '../Platform/crashReporter';
 import { identity as defaultIdentity } from '../Platform/identity';
+import { logIdentityUnavailable } from '../Platform/identity/errors';
 import { Provider } from '../Platform/identity/Provider';
 import type { CognitoCredentials, IdentityClient } from '../Platform/identity/types';
 import { social } from '../Platform/social';
@@ -112,6 +113,9 @@ export function SocialSignIn({
         );
         finishSignIn(provider, credentials, token, expiresAt, user);
       } catch (error) {
+        // Silent for the user whatever went wrong; a service that could not be reached goes to the
+        // crash log as well.
+        logIdentityUnavailable(error, (line) => servicesRef.current.crashReporter.log(line), 'SocialSignIn');
         console.warn(
           'SocialSignIn: the federated sign-in failed:',
           error instanceof Error ? error.name : 'unknown',

@@ -9,9 +9,11 @@ import type { Alerts } from '../../Platform/alerts/types';
 import { crashReporter as defaultCrashReporter } from '../../Platform/crashReporter';
 import type { CrashReporter } from '../../Platform/crashReporter/types';
 import { identity as defaultIdentity } from '../../Platform/identity';
+import { logIdentityUnavailable } from '../../Platform/identity/errors';
 import { Provider } from '../../Platform/identity/Provider';
 import type { IdentityClient } from '../../Platform/identity/types';
 import { EventNames, logEvent } from '../../Services/Analytics';
+import { Translate } from '../../Services/Translate';
 import { useAppSelector } from '../../State/Hooks';
 import { Colors, Images } from '../../Themes';
 import { ForgotPassword } from './ForgotPassword';
@@ -34,6 +36,18 @@ const defaultServices: AuthScreenServices = {
 };
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * A refusal of the identity service shows its own text under `title`; a service that could not be
+ * reached or read shows the generic failure texts, its raw error going to the crash log only.
+ */
+function alertFailure(error: unknown, title: string, { alerts, crashReporter }: AuthScreenServices) {
+  if (logIdentityUnavailable(error, (line) => crashReporter.log(line), 'AuthScreen')) {
+    alerts.alert(Translate.noInternetTitle, Translate.noInternetMessage);
+  } else {
+    alerts.alert(title, messageOf(error));
+  }
+}
 
 /**
  * Username-and-password accounts. The screen talks only to the identity client: a user-pool
@@ -65,7 +79,7 @@ export function AuthScreen({
       leave();
     } catch (error) {
       setLoading(false);
-      alerts.alert('Whoops!', messageOf(error));
+      alertFailure(error, 'Whoops!', services);
     }
   };
 
@@ -82,7 +96,7 @@ export function AuthScreen({
       setLoading(false);
     } catch (error) {
       setLoading(false);
-      alerts.alert('Error', messageOf(error));
+      alertFailure(error, 'Error', services);
     }
   };
 
@@ -93,7 +107,7 @@ export function AuthScreen({
       await identity.confirmSignUp(username, code);
     } catch (error) {
       setLoading(false);
-      alerts.alert('Whoops!', messageOf(error));
+      alertFailure(error, 'Whoops!', services);
       return;
     }
     setLoading(false);

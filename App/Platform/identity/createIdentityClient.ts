@@ -35,6 +35,10 @@ export interface IdentitySettings {
   timeoutMs?: number;
 }
 
+interface SendOptions {
+  abortSignal: AbortSignal;
+}
+
 interface Sdk {
   pool: CloudSdk['cognitoIdentity'];
   users: CloudSdk['cognitoUserPool'];
@@ -111,8 +115,8 @@ export function createIdentityClient(settings: IdentitySettings): IdentityClient
     ...(settings.endpoint ? { endpoint: settings.endpoint } : {}),
     // One attempt within the limit: the user waits on the answer, and a retry would double the wait.
     maxAttempts: 1,
-    requestHandler: { requestTimeout: settings.timeoutMs ?? SERVICE_TIMEOUT_MS },
   };
+  const timeoutMs = settings.timeoutMs ?? SERVICE_TIMEOUT_MS;
   // The SDK is loaded and its clients built on first use: the app creates this client at start, long
   // before anyone signs in, and the SDK is no part of what the first screen needs.
   let clients: Sdk | null = null;
@@ -128,17 +132,27 @@ export function createIdentityClient(settings: IdentitySettings): IdentityClient
     return clients;
   };
 
-  /** One identity-pool operation; what it rejects with is sorted into refusals and the rest. */
-  async function poolCall<T>(run: (loaded: Sdk) => Promise<T>): Promise<T> {
+  /**
+   * One operation of the service, given up after the time limit. What it rejects with is sorted into
+   * the service's refusals and failures to reach or read it.
+   */
+  async function poolCall<T>(run: (loaded: Sdk, options: SendOptions) => Promise<T>): Promise<T> {
     const loaded = await sdk().catch((error: unknown) => {
       throw classifyServiceError(error);
     });
+    const deadline = new AbortController();
+    const timer = setTimeout(() => deadline.abort(), timeoutMs);
     try {
-      return await run(loaded);
+      return await run(loaded, { abortSignal: deadline.signal });
     } catch (error) {
-      throw classifyServiceError(error);
+      throw classifyServiceError(
+        deadline.signal.aborted ? new Error(`No answer within ${timeoutMs} ms`) : error,
+      );
+    } finally {
+      clearTimeout(timer);
     }
   }
+
   const userPoolProvider = `cognito-idp.${settings.region}.amazonaws.com/${settings.userPoolId}`;
   const listeners = new Set<IdentityListener>();
 
@@ -153,8 +167,11 @@ export function createIdentityClient(settings: IdentitySettings): IdentityClient
   };
 
   async function credentialsFor(logins: Record<string, string>): Promise<CognitoCredentials> {
-    const { IdentityId } = await poolCall(({ pool, identityPool }) =>
-      identityPool.send(new pool.GetIdCommand({ IdentityPoolId: settings.identityPoolId, Logins: logins })),
+    const { IdentityId } = await poolCall(({ pool, identityPool }, options) =>
+      identityPool.send(
+        new pool.GetIdCommand({ IdentityPoolId: settings.identityPoolId, Logins: logins }),
+        options,
+      ),
     );
     if (!IdentityId) throw new Error('No identity id');
     return credentialsOf(IdentityId, logins);
@@ -165,9 +182,10 @@ export function createIdentityClient(settings: IdentitySettings): IdentityClient
     IdentityId: string,
     logins?: Record<string, string>,
   ): Promise<CognitoCredentials> {
-    const answer = await poolCall(({ pool, identityPool }) =>
+    const answer = await poolCall(({ pool, identityPool }, options) =>
       identityPool.send(
         new pool.GetCredentialsForIdentityCommand(logins ? { IdentityId, Logins: logins } : { IdentityId }),
+        options,
       ),
     );
     const given = answer.Credentials;
@@ -204,8 +222,8 @@ export function createIdentityClient(settings: IdentitySettings): IdentityClient
         console.warn('identity: the kept guest identity was refused, asking for a new one:', error.name);
       }
     }
-    const { IdentityId } = await poolCall(({ pool, identityPool }) =>
-      identityPool.send(new pool.GetIdCommand({ IdentityPoolId: settings.identityPoolId })),
+    const { IdentityId } = await poolCall(({ pool, identityPool }, options) =>
+      identityPool.send(new pool.GetIdCommand({ IdentityPoolId: settings.identityPoolId }), options),
     );
     if (!IdentityId) throw new Error('No identity id');
     const credentials = await credentialsOf(IdentityId);
@@ -241,13 +259,14 @@ export function createIdentityClient(settings: IdentitySettings): IdentityClient
     const exp = Number(decodeJwt(stored.idToken).exp) * 1000;
     if (exp - EXPIRY_MARGIN_MS > now()) return stored;
     if (!stored.refreshToken) throw new Error('Session expired');
-    const answer = await poolCall(({ users, userPool }) =>
+    const answer = await poolCall(({ users, userPool }, options) =>
       userPool.send(
         new users.InitiateAuthCommand({
           AuthFlow: 'REFRESH_TOKEN_AUTH',
           ClientId: settings.userPoolClientId,
           AuthParameters: { REFRESH_TOKEN: stored.refreshToken },
         }),
+        options,
       ),
     );
     if (!answer.AuthenticationResult) throw new Error('Session expired');
@@ -297,8 +316,8 @@ export function createIdentityClient(settings: IdentitySettings): IdentityClient
 
     async currentAuthenticatedUser() {
       const session = await validSession();
-      const answer = await poolCall(({ users, userPool }) =>
-        userPool.send(new users.GetUserCommand({ AccessToken: session.accessToken })),
+      const answer = await poolCall(({ users, userPool }, options) =>
+        userPool.send(new users.GetUserCommand({ AccessToken: session.accessToken }), options),
       );
       const attributes: Record<string, string> = {};
       for (const { Name, Value } of answer.UserAttributes ?? []) if (Name) attributes[Name] = Value ?? '';
@@ -307,13 +326,14 @@ export function createIdentityClient(settings: IdentitySettings): IdentityClient
 
     async signIn(username, password) {
       try {
-        const answer = await poolCall(({ users, userPool }) =>
+        const answer = await poolCall(({ users, userPool }, options) =>
           userPool.send(
             new users.InitiateAuthCommand({
               AuthFlow: 'USER_PASSWORD_AUTH',
               ClientId: settings.userPoolClientId,
               AuthParameters: { USERNAME: username, PASSWORD: password },
             }),
+            options,
           ),
         );
         if (!answer.AuthenticationResult) {
@@ -331,7 +351,7 @@ export function createIdentityClient(settings: IdentitySettings): IdentityClient
     },
 
     async signUp({ username, password, attributes }) {
-      await poolCall(({ users, userPool }) =>
+      await poolCall(({ users, userPool }, options) =>
         userPool.send(
           new users.SignUpCommand({
             ClientId: settings.userPoolClientId,
@@ -343,32 +363,35 @@ export function createIdentityClient(settings: IdentitySettings): IdentityClient
               .filter(([, Value]) => Value !== '')
               .map(([Name, Value]) => ({ Name, Value })),
           }),
+          options,
         ),
       );
     },
 
     async confirmSignUp(username, code) {
-      await poolCall(({ users, userPool }) =>
+      await poolCall(({ users, userPool }, options) =>
         userPool.send(
           new users.ConfirmSignUpCommand({
             ClientId: settings.userPoolClientId,
             Username: username,
             ConfirmationCode: code,
           }),
+          options,
         ),
       );
     },
 
     async forgotPassword(username) {
-      await poolCall(({ users, userPool }) =>
+      await poolCall(({ users, userPool }, options) =>
         userPool.send(
           new users.ForgotPasswordCommand({ ClientId: settings.userPoolClientId, Username: username }),
+          options,
         ),
       );
     },
 
     async forgotPasswordSubmit(username, code, newPassword) {
-      await poolCall(({ users, userPool }) =>
+      await poolCall(({ users, userPool }, options) =>
         userPool.send(
           new users.ConfirmForgotPasswordCommand({
             ClientId: settings.userPoolClientId,
@@ -376,6 +399,7 @@ export function createIdentityClient(settings: IdentitySettings): IdentityClient
             ConfirmationCode: code,
             Password: newPassword,
           }),
+          options,
         ),
       );
     },

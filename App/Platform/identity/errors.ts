@@ -30,3 +30,17 @@ export function classifyServiceError(error: unknown): Error {
   }
   return new IdentityUnavailableError('transport', error);
 }
+
+/**
+ * Sends the raw text of a failure to reach or read the identity service to the crash log (never to
+ * the user); true when it was one.
+ */
+export function logIdentityUnavailable(
+  error: unknown,
+  log: (line: string) => void,
+  module: string,
+): error is IdentityUnavailableError {
+  if (!isIdentityUnavailable(error)) return false;
+  log(`${module}: the identity service failed (${error.kind}): ${error.message}`);
+  return true;
+}

@@ -4,7 +4,9 @@ import { legacy_createStore as createStore } from 'redux';
 
 import i18n from '../../../I18n/LanguageSetup';
 import type { ScreenProps } from '../../../Navigation/ScreenProps';
+import { IdentityUnavailableError } from '../../../Platform/identity/errors';
 import type { IdentityClient } from '../../../Platform/identity/types';
+import { Translate } from '../../../Services/Translate';
 import { reducers } from '../../../State/Reducers';
 import { AuthScreen, type AuthScreenServices } from '../AuthScreen';
 
@@ -75,21 +77,38 @@ test.each([
   [
     'a refused sign-in shows the service\u2019s message',
     '123456',
-    'Incorrect username or password.',
+    new Error('Incorrect username or password.'),
     { title: 'Whoops!', message: 'Incorrect username or password.' },
   ],
-])('login: %s', async (_name, password, refusal, alert) => {
+  [
+    'an identity service out of reach shows the generic failure, not the transport\u2019s text',
+    '123456',
+    new IdentityUnavailableError('transport', new TypeError('Failed to fetch')),
+    { title: Translate.noInternetTitle, message: Translate.noInternetMessage },
+  ],
+  [
+    'an answer that cannot be read shows the generic failure, not the parser\u2019s text',
+    '123456',
+    new IdentityUnavailableError('parse', new SyntaxError('Unexpected end of JSON input')),
+    { title: Translate.noInternetTitle, message: Translate.noInternetMessage },
+  ],
+])('login: %s', async (_name, password, failure, alert) => {
   const signIn = jest.fn(async () => {
-    if (refusal) throw new Error(refusal);
+    if (failure) throw failure;
     return { username: 'rosa', attributes: {} };
   });
-  const { shown, navigation } = setup({ signIn });
+  const { shown, navigation, services } = setup({ signIn });
   type('login-username', 'rosa');
   type('login-password', password);
   fireEvent.press(screen.getByTestId('login-submit'));
   await waitFor(() => expect(shown).toEqual([alert]));
   expect(signIn).toHaveBeenCalledTimes(password.length >= 6 ? 1 : 0);
   expect(navigation.goBack).not.toHaveBeenCalled();
+  // The raw text of a failure to reach the service goes to the crash log instead.
+  const raw = failure instanceof IdentityUnavailableError ? failure.message : null;
+  const logged = jest.mocked(services.crashReporter.log).mock.calls.map(([line]) => line);
+  if (raw) expect(logged).toContainEqual(expect.stringContaining(raw));
+  else expect(logged.join()).not.toMatch(/identity service failed/);
 });
 
 test('password reset: an unknown username alerts; a good code changes it and returns to login', async () => {

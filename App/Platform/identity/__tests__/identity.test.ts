@@ -9,6 +9,7 @@ import { API_KEY_HEADER } from '../../../../dev-server/testing/devServer';
 import { nodeFetch } from '../../../../dev-server/testing/nodeFetch';
 import type { SecureStorage } from '../../secureStorage/types';
 import { loadCloudSdk } from '../../cloudSdk';
+import { IdentityUnavailableError } from '../errors';
 import { createIdentityClient, decodeJwt, toExpiryTime } from '../createIdentityClient';
 import type { IdentityEvent } from '../types';
 
@@ -35,9 +36,10 @@ function memoryStore(): SecureStorage & { items: Map<string, string> } {
   };
 }
 
-function client(now?: () => number, keyValue?: ReturnType<typeof memoryStore>) {
+function client(now?: () => number, keyValue?: ReturnType<typeof memoryStore>, timeoutMs?: number) {
   const store = memoryStore();
   const identity = createIdentityClient({
+    timeoutMs,
     region: 'us-west-2',
     identityPoolId: 'us-west-2:00000000-0000-4000-8000-000000000000',
     userPoolId: 'us-west-2_devpool',
@@ -124,6 +126,21 @@ describe('user-pool accounts', () => {
     await identity.signIn('ida', 'another-pass');
     expect(decodeJwt((await identity.currentSession()).idToken.jwtToken)['cognito:username']).toBe('ida');
   });
+});
+
+test('a service that does not answer fails the call at the time limit, as one out of reach', async () => {
+  const { identity } = client(undefined, undefined, 300);
+  const fault = await fetch(`${base}/__admin/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ route: '/cognito', method: 'POST', kind: 'timeout', delayMs: 3000, times: 1 }),
+  });
+  expect(fault.status).toBe(200);
+  const started = Date.now();
+  const failure = await identity.signIn('rosa', 'secret-pass').catch((error: unknown) => error);
+  expect(Date.now() - started).toBeLessThan(2000);
+  expect(failure).toBeInstanceOf(IdentityUnavailableError);
+  expect(failure).toMatchObject({ kind: 'transport' });
 });
 
 describe('federated sign-in', () => {
