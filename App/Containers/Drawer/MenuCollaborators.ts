@@ -24,4 +24,4 @@ export function sendEndpoint(
 // The sign-in panel without its instruction text, on white.
 export const SocialSignIn: ComponentType<{ hideText?: boolean }> = ({ hideText }) =>
   createElement(SignInPanel, { hideMessage: hideText, backgroundColor: Colors.snow });
-export { PushNotificationListener } from '../../Services/PushNotificationListener';
+export { PushNotificationListener } from '../../Components/PushNotificationListener';

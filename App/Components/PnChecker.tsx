@@ -5,7 +5,7 @@ import { alerts as defaultAlerts } from '../Platform/alerts';
 import type { Alerts } from '../Platform/alerts/types';
 import { push as defaultPush } from '../Platform/push';
 import type { PushService } from '../Platform/push/types';
-import { NotificationSettingsOpener } from './NotificationSettingsOpener';
+import { NotificationSettingsOpener } from '../Services/NotificationSettingsOpener';
 
 export interface PnCheckerProps {
   push?: PushService;

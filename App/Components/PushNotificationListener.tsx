@@ -1,41 +1,17 @@
 import { useEffect, useRef } from 'react';
 
-import { AppConfig, type EditionCode, type Environment } from '../Config/AppConfig';
 import { NavigationService } from '../Navigation/NavigationService';
 import { push as defaultPush } from '../Platform/push';
 import type { PushService, RemoteMessage } from '../Platform/push/types';
-import AuthActions from '../State/Auth';
+import { allUsersTopic, handleNotification, type Navigate } from '../Services/PushNotifications';
+import AuthActions, { selectCredentials } from '../State/Auth';
 import { useAppDispatch, useAppStore } from '../State/Hooks';
-import PostContentActions from '../State/PostContent';
-
-/** Every device of an edition and environment subscribes to its own topic. */
-export function allUsersTopic(app: EditionCode = AppConfig.APP, env: Environment = AppConfig.ENV): string {
-  return `${app.toLowerCase()}_${env.toLowerCase()}_all_users`;
-}
-
-type Navigate = (name: string, params?: object) => void;
 
 export interface PushNotificationListenerProps {
   /** The host's navigation; routes are opened through the app's navigation handle when it is ready. */
   navigation?: { navigate: Navigate } | unknown;
   push?: PushService;
   navigate?: Navigate;
-}
-
-/** Opens what a notification names; any other type is ignored. */
-export function handleNotification(
-  message: RemoteMessage | null | undefined,
-  dispatch: (action: ReturnType<typeof PostContentActions.setSelectedPost>) => unknown,
-  navigate: Navigate,
-): void {
-  const data = message?.data ?? {};
-  if (data.type === 'new_article') {
-    navigate('TipsDetail', { article: { id: data.id, category: data.category } });
-  } else if (data.type === 'new_comment') {
-    // The post screen shows the selected post, so select it before opening the screen.
-    dispatch(PostContentActions.setSelectedPost({ id: data.post_id }));
-    navigate('QnADetail', { post: { id: data.post_id } });
-  }
 }
 
 /** Registers the device for push and opens the article or post a notification names. Shows nothing. */
@@ -65,9 +41,8 @@ export function PushNotificationListener({
     const topic = allUsersTopic();
     // Credentials and the old token as the store holds them when the token arrives.
     const storeToken = (token: string) => {
-      const { auth } = store.getState();
-      const credentials = auth.identityId ? (auth.credentials?.data?.Credentials ?? null) : null;
-      dispatch(AuthActions.setFcmToken(credentials, token, auth.fcmToken ?? null));
+      const state = store.getState();
+      dispatch(AuthActions.setFcmToken(selectCredentials(state), token, state.auth.fcmToken ?? null));
     };
     const handle = (message: RemoteMessage | null) => {
       if (active) handleNotification(message, dispatch, (name, params) => openRef.current(name, params));

@@ -6,7 +6,9 @@ import { createDrivenPush } from '../../Platform/push';
 import AuthActions from '../../State/Auth';
 import { reducers, type RootState } from '../../State/Reducers';
 import type { AnyAction } from '../../State/SliceKit';
-import { allUsersTopic, PnChecker, PushNotificationListener } from '../PushNotifications';
+import { allUsersTopic } from '../../Services/PushNotifications';
+import { PnChecker } from '../PnChecker';
+import { PushNotificationListener } from '../PushNotificationListener';
 
 function setup() {
   const events: string[] = [];
