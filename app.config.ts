@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Each edition is published as an app of its own; the edition code picks its name, ids and colours.
@@ -14,6 +17,15 @@ const EDITIONS = {
 } as const;
 
 type EditionCode = keyof typeof EDITIONS;
+
+/**
+ * The phone builds' Firebase service files are settings of each published app and are not in the
+ * repository; they are named only when present, so builds without them (the web, CI) stay quiet.
+ */
+function serviceFile(given: string | undefined, fallback: string): { googleServicesFile?: string } {
+  const file = given ?? fallback;
+  return existsSync(path.resolve(__dirname, file)) ? { googleServicesFile: file } : {};
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const code = (process.env.EXPO_PUBLIC_APP ?? 'OXW') as EditionCode;
@@ -35,12 +47,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: appId,
       buildNumber: '1',
       supportsTablet: false,
-      googleServicesFile: process.env.GOOGLE_SERVICES_PLIST ?? './firebase/GoogleService-Info.plist',
+      ...serviceFile(process.env.GOOGLE_SERVICES_PLIST, './firebase/GoogleService-Info.plist'),
     },
     android: {
       package: appId,
       versionCode: 1,
-      googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.json',
+      ...serviceFile(process.env.GOOGLE_SERVICES_JSON, './firebase/google-services.json'),
       adaptiveIcon: { foregroundImage: `${storeIcon}-foreground.png`, backgroundColor: edition.primary },
     },
     web: { bundler: 'metro', output: 'single', favicon: `${storeIcon}.png`, name: edition.name },
