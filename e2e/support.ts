@@ -31,7 +31,7 @@ export type TestTexts = Record<string, Record<string, Record<string, string>>>;
 
 export async function openApp(
   browser: Browser,
-  options: { texts?: TestTexts; edition?: string } = {},
+  options: { texts?: TestTexts; edition?: string; stored?: Record<string, string> } = {},
 ): Promise<Page> {
   const url = options.edition ? EDITION_URLS[options.edition] : APP_URL;
   if (!url) throw new Error(`e2e: no web export of the edition ${options.edition}`);
@@ -47,6 +47,15 @@ export async function openApp(
     await page.addInitScript((texts) => {
       (window as unknown as { __TEST_TEXTS__: unknown }).__TEST_TEXTS__ = texts;
     }, options.texts);
+  }
+  if (options.stored) {
+    // What the device's storage holds before the first start; written once per tab, so a reload
+    // finds what the app itself wrote back.
+    await page.addInitScript((items) => {
+      if (window.sessionStorage.getItem('e2e-stored')) return;
+      window.sessionStorage.setItem('e2e-stored', '1');
+      for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
+    }, options.stored);
   }
   await page.goto(url);
   return page;
