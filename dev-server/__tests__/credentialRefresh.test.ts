@@ -6,8 +6,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
-import { createIdentityClient } from '../../App/Platform/identity/createIdentityClient';
-import type { SecureStorage } from '../../App/Platform/secureStorage/types';
 import { create } from '../../App/Services/ApiClient';
 import AuthActions from '../../App/State/Auth';
 import { reducers } from '../../App/State/Reducers';
@@ -19,21 +17,12 @@ import { startupEntries } from '../../App/Workflows/StartupWorkflows';
 import { CONTEXT_KEY, type WorkflowContext } from '../../App/Workflows/WorkflowContext';
 import { rawRequest } from '../testing/devServer';
 import { nodeFetch } from '../testing/nodeFetch';
-import { devServerForSuite, offsetStorage } from '../testing/suite';
+import { devServerForSuite, identityClientFor, offsetStorage } from '../testing/suite';
 
 const server = devServerForSuite();
 beforeAll(() => {
   globalThis.fetch = nodeFetch;
 });
-
-function memoryStore(): SecureStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-    removeItem: async (key) => void items.delete(key),
-  };
-}
 
 const until = async (check: () => boolean, timeoutMs: number) => {
   const end = Date.now() + timeoutMs;
@@ -44,14 +33,7 @@ const until = async (check: () => boolean, timeoutMs: number) => {
 };
 
 test('every GET "/auth" answered expired: one refresh, a handful of requests, then the failure', async () => {
-  const identity = createIdentityClient({
-    region: 'us-west-2',
-    identityPoolId: 'us-west-2:00000000-0000-4000-8000-000000000000',
-    userPoolId: 'us-west-2_devpool',
-    userPoolClientId: 'devclient',
-    endpoint: `${server.origin}/cognito`,
-    store: memoryStore(),
-  });
+  const identity = identityClientFor(server.origin);
   await identity.signUp({ username: 'rosa', password: 'secret-pass', attributes: { name: 'rosa' } });
   const { code } = (await rawRequest(server.origin, { url: '/__admin/identity/code/rosa' })).json() as {
     code: string;

@@ -3,11 +3,10 @@
  * faults it could not apply.
  * @jest-environment node
  */
-import { createIdentityClient } from '../../App/Platform/identity/createIdentityClient';
 import { isIdentityUnavailable } from '../../App/Platform/identity/errors';
 import { API_KEY_HEADER, rawRequest } from '../testing/devServer';
 import { nodeFetch } from '../testing/nodeFetch';
-import { devServerForSuite } from '../testing/suite';
+import { devServerForSuite, identityClientFor } from '../testing/suite';
 
 const server = devServerForSuite();
 beforeAll(() => {
@@ -98,14 +97,7 @@ describe('the fault switch', () => {
     expect((await fault({ route: '/cognito', method: 'POST', kind: 'malformed', times: 1 })).status).toBe(
       200,
     );
-    const identity = createIdentityClient({
-      region: 'us-west-2',
-      identityPoolId: 'us-west-2:00000000-0000-4000-8000-000000000000',
-      userPoolId: 'us-west-2_devpool',
-      userPoolClientId: 'devclient',
-      endpoint: `${server.origin}/cognito`,
-      store: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-    });
+    const identity = identityClientFor(server.origin);
     const unreadable = await identity.signIn('rosa', 'secret-pass').catch((error: unknown) => error);
     expect(isIdentityUnavailable(unreadable)).toBe(true);
     // The next answer is the service's own refusal, with its own text.

@@ -1,4 +1,8 @@
 /** Set-up shared by the Jest suites that run the app's client against the dev server. */
+import {
+  createIdentityClient,
+  type IdentitySettings,
+} from '../../App/Platform/identity/createIdentityClient';
 import type { KeyValueStorage } from '../../App/Platform/storage/types';
 import { startDevServer, type RunningDevServer } from './devServer';
 
@@ -22,4 +26,27 @@ export function offsetStorage(offset: string | null = null): KeyValueStorage {
     setItem: async () => undefined,
     removeItem: async () => undefined,
   };
+}
+
+/** A storage that keeps its items in memory for the test's life. */
+export function memoryStorage(): KeyValueStorage {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+    removeItem: async (key) => void items.delete(key),
+  };
+}
+
+/** The app's identity client against the dev server's stand-in service, with a storage of its own. */
+export function identityClientFor(origin: string, settings: Partial<IdentitySettings> = {}) {
+  return createIdentityClient({
+    region: 'us-west-2',
+    identityPoolId: 'us-west-2:00000000-0000-4000-8000-000000000000',
+    userPoolId: 'us-west-2_devpool',
+    userPoolClientId: 'devclient',
+    endpoint: `${origin}/cognito`,
+    store: memoryStorage(),
+    ...settings,
+  });
 }
