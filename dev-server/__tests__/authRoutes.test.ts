@@ -12,6 +12,7 @@ import {
   expireTestCredentials,
   rawRequest,
   startDevServer,
+  SUITE_SETUP_MS,
   type RunningDevServer,
 } from '../testing/devServer';
 import { nodeFetch } from '../testing/nodeFetch';
@@ -22,7 +23,7 @@ let server: RunningDevServer;
 beforeAll(async () => {
   server = await startDevServer();
   globalThis.fetch = nodeFetch;
-});
+}, SUITE_SETUP_MS);
 afterAll(() => server.close());
 afterEach(() => rawRequest(server.origin, { method: 'POST', url: '/__admin/reset' }));
 

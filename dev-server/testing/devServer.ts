@@ -7,6 +7,7 @@ import http from 'node:http';
 import axios from 'axios';
 
 import { API_KEY } from '../../App/Config/ApiKey';
+import { loadCloudSdk } from '../../App/Platform/cloudSdk';
 import { ok } from '../envelope';
 import { installApiKeyCheck } from '../gateway';
 import { installSignatureCheck, signedCredentials } from '../routes/api';
@@ -38,8 +39,13 @@ export interface RunningDevServer extends DevServer {
   close(): Promise<void>;
 }
 
+/** How long a suite's set-up may take: a first run transforms the whole AWS SDK for Jest. */
+export const SUITE_SETUP_MS = 60_000;
+
 export async function startDevServer(): Promise<RunningDevServer> {
   installNodeHttp();
+  // The app loads the SDK on first use; loaded here, that is part of the set-up, not of a test.
+  await loadCloudSdk();
   const server = await buildServer();
   // Named by its whole path, so that its catch-all route names no backend route.
   server.faults.coverStandIn(PROBE_PREFIX);

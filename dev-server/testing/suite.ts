@@ -4,7 +4,7 @@ import {
   type IdentitySettings,
 } from '../../App/Platform/identity/createIdentityClient';
 import type { KeyValueStorage } from '../../App/Platform/storage/types';
-import { startDevServer, type RunningDevServer } from './devServer';
+import { startDevServer, SUITE_SETUP_MS, type RunningDevServer } from './devServer';
 
 /**
  * One dev server for the whole suite, started before its first test and closed after its last. The
@@ -14,7 +14,7 @@ export function devServerForSuite(): RunningDevServer {
   const server = {} as RunningDevServer;
   beforeAll(async () => {
     Object.assign(server, await startDevServer());
-  });
+  }, SUITE_SETUP_MS);
   afterAll(() => server.close());
   return server;
 }

@@ -8,6 +8,7 @@ import {
   issueTestCredentials,
   rawRequest,
   startDevServer,
+  SUITE_SETUP_MS,
   type RunningDevServer,
 } from '../../../dev-server/testing/devServer';
 import { nodeFetch } from '../../../dev-server/testing/nodeFetch';
@@ -25,7 +26,7 @@ let harness: Harness | undefined;
 beforeAll(async () => {
   server = await startDevServer();
   globalThis.fetch = nodeFetch;
-});
+}, SUITE_SETUP_MS);
 afterAll(() => server.close());
 afterEach(async () => {
   harness?.stop();

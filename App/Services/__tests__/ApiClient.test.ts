@@ -2,6 +2,7 @@ import type { KeyValueStorage } from '../../Platform/storage/types';
 import {
   issueTestCredentials,
   startDevServer,
+  SUITE_SETUP_MS,
   type RunningDevServer,
 } from '../../../dev-server/testing/devServer';
 import { create, segment, withQuery, type Api, type Credentials } from '../ApiClient';
@@ -26,7 +27,7 @@ beforeAll(async () => {
   server = await startDevServer();
   api = create(server.probeURL, { keyValue: noOffset });
   credentials = (await issueTestCredentials(server.origin)).Credentials;
-});
+}, SUITE_SETUP_MS);
 afterAll(() => server.close());
 
 const echo = (answer: { data?: { message?: unknown } | null }) => answer.data?.message as Echo;

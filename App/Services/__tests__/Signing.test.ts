@@ -1,6 +1,10 @@
 import { AppConstants } from '../../Config/AppConstants';
+import { loadCloudSdk } from '../../Platform/cloudSdk';
 import type { KeyValueStorage } from '../../Platform/storage/types';
 import { formatAmzDate, signRequest, signingTime, toSignedPath, type SignInput } from '../Signing';
+
+// The signer comes with the SDK, loaded on first use; a first run transforms it all for Jest.
+beforeAll(() => loadCloudSdk(), 60_000);
 
 function storageWith(offset: string | null): KeyValueStorage {
   return {

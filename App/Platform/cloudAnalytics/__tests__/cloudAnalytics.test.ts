@@ -18,7 +18,7 @@ beforeAll(async () => {
   // The layer loads the SDK with its first record; loading it here keeps that out of the tests' time.
   await loadCloudSdk();
   server = await startDevServer();
-}, 30000);
+}, 60_000);
 afterAll(() => server.close());
 
 interface Recorded {

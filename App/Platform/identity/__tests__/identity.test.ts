@@ -23,7 +23,7 @@ beforeAll(async () => {
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
   globalThis.fetch = nodeFetch;
-}, 30000);
+}, 60_000);
 afterAll(() => server.app.close());
 
 function memoryStore(): SecureStorage & { items: Map<string, string> } {
