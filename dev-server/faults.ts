@@ -11,10 +11,10 @@ interface Scope {
   /** Backend routes are named without their prefix ("/auth"); other stand-ins by their whole path. */
   relative: boolean;
   /**
-   * The stand-in applies its faults itself, in its own service's answer form, to every path under
-   * a route it is given ("/s3/<bucket>" fails the bucket's objects).
+   * The route of the stand-in that applies its faults itself, in its own service's answer form, to
+   * every path under a route it is given ("/s3/<bucket>" fails the bucket's objects).
    */
-  answersItself: boolean;
+  answeredBy: string | null;
 }
 
 interface KnownRoute {
@@ -29,9 +29,10 @@ export interface FaultSwitch {
   coverBackend(prefix: string): void;
   /**
    * Puts a stand-in service's routes under `prefix` behind the switch, named by their whole path.
-   * One that `answersItself` only has its faults checked here (see `takeFault`).
+   * Requests its route `answeredBy` takes apply their faults themselves (see `takeFault`); here they
+   * are only checked.
    */
-  coverStandIn(prefix: string, options?: { answersItself?: boolean }): void;
+  coverStandIn(prefix: string, options?: { answeredBy?: string }): void;
   /** Every route a fault can name, as "METHOD /route". */
   knownRoutes(): string[];
   /** Checks a fault before it is switched on: null when it is fine, else what is wrong. */
@@ -98,9 +99,9 @@ export function installFaults(app: FastifyInstance, state: ServerState): FaultSw
   }
 
   const faultSwitch: FaultSwitch = {
-    coverBackend: (prefix) => void scopes.push({ prefix, relative: true, answersItself: false }),
+    coverBackend: (prefix) => void scopes.push({ prefix, relative: true, answeredBy: null }),
     coverStandIn: (prefix, options) =>
-      void scopes.push({ prefix, relative: false, answersItself: options?.answersItself ?? false }),
+      void scopes.push({ prefix, relative: false, answeredBy: options?.answeredBy ?? null }),
     knownRoutes: () => [...new Set(known().map((r) => `${r.method} ${r.name}`))].sort(),
     refusal(route, method, kind) {
       if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
@@ -118,7 +119,7 @@ export function installFaults(app: FastifyInstance, state: ServerState): FaultSw
             (verb === 'ANY' || r.method === verb) &&
             (r.name === route ||
               r.pattern.test(route) ||
-              (byPrefix?.answersItself === true && under(r.name, byPrefix.prefix))),
+              (byPrefix?.answeredBy === r.name && under(route, byPrefix.prefix))),
         );
       return hit ? null : `Unknown route "${verb} ${String(route)}"`;
     },
@@ -137,10 +138,10 @@ export function installFaults(app: FastifyInstance, state: ServerState): FaultSw
   const faultFor = (request: FastifyRequest): FaultMode | undefined => {
     const path = request.url.split('?')[0];
     const scope = scopeOf(path);
-    if (!scope || scope.answersItself) return undefined;
+    const url = request.routeOptions.url;
+    if (!scope || (url && url === scope.answeredBy)) return undefined;
     const names = [nameIn(scope, path)];
     // A fault may also name the route's pattern ("/auth/:identityId").
-    const url = request.routeOptions.url;
     if (url && under(url, scope.prefix)) names.push(nameIn(scope, url));
     return takeFault(state, request.method, names);
   };

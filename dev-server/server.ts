@@ -56,8 +56,8 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<D
   const faults = installFaults(app, state);
   faults.coverBackend(API_PREFIX);
   for (const prefix of STAND_IN_PREFIXES) faults.coverStandIn(prefix);
-  // The storage stand-in answers its faults itself, in the storage service's own form.
-  faults.coverStandIn(STORAGE_PREFIX, { answersItself: true });
+  // The storage stand-in answers the faults of its objects itself, in the storage service's form.
+  faults.coverStandIn(STORAGE_PREFIX, { answeredBy: `${STORAGE_PREFIX}/*` });
   adminRoutes(app, state, faults);
   startupRoutes(app, state, API_PREFIX);
   apiRoutes(app, state, API_PREFIX);

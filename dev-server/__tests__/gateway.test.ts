@@ -107,15 +107,23 @@ describe('the fault switch', () => {
   });
 
   test('fails the analytics and storage stand-ins', async () => {
-    await fault({ route: '/pinpoint/v1/apps/:appId/events', method: 'POST', kind: 'status500' });
-    await fault({ route: '/s3/ppc-bucket/public/brimwater/720x116.jpg', method: 'GET', kind: 'status403' });
+    const switched = await Promise.all([
+      fault({ route: '/pinpoint/v1/apps/:appId/events', method: 'POST', kind: 'status500' }),
+      // The storage stand-in fails what lies under the route in its own answer form.
+      fault({ route: '/s3/pet-bucket', method: 'GET', kind: 'status403' }),
+      fault({ route: '/s3/ppc-bucket/public/:folder/:file', method: 'GET', kind: 'status500' }),
+    ]);
+    expect(switched.map((answer) => answer.status)).toEqual([200, 200, 200]);
     const events = await rawRequest(server.origin, {
       method: 'POST',
       url: '/pinpoint/v1/apps/app-1/events',
       body: {},
     });
     expect(events.status).toBe(500);
+    const object = await rawRequest(server.origin, { url: '/s3/pet-bucket/pet-1/photo.jpg' });
+    expect(object.status).toBe(403);
+    expect(object.text).toContain('AccessDenied');
     const picture = await rawRequest(server.origin, { url: '/s3/ppc-bucket/public/brimwater/720x116.jpg' });
-    expect(picture.status).toBe(403);
+    expect(picture.status).toBe(500);
   });
 });

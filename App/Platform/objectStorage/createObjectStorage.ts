@@ -1,5 +1,6 @@
 import type { S3Client, S3ClientConfig } from '@aws-sdk/client-s3';
 
+import { loadCloudSdk, type CloudSdk } from '../cloudSdk';
 import type { IdentityClient } from '../identity/types';
 import { s3SettingsOf } from '../storageClient';
 import type { StorageClientSettings } from '../storageClient/types';
@@ -52,16 +53,13 @@ function toStorageError(error: unknown): StorageError {
   return new StorageError(code, failure?.message || code, status);
 }
 
-// The SDK is large and only needed once a photo is shown or stored, so it loads on first use.
-type Sdk = [typeof import('@aws-sdk/client-s3'), typeof import('@aws-sdk/s3-request-presigner')];
-let sdk: Promise<Sdk> | null = null;
-const loadSdk = () =>
-  (sdk ??= Promise.all([import('@aws-sdk/client-s3'), import('@aws-sdk/s3-request-presigner')]).catch(
-    (error: unknown) => {
-      sdk = null;
-      throw error;
-    },
-  ));
+// The SDK is large and only needed once a photo is shown or stored, so it loads on first use, with
+// the other cloud clients.
+type Sdk = [CloudSdk['s3'], CloudSdk['s3Presigner']];
+const loadSdk = async (): Promise<Sdk> => {
+  const { s3, s3Presigner } = await loadCloudSdk();
+  return [s3, s3Presigner];
+};
 
 /** The storage layer over the AWS SDK's S3 client and request presigner. */
 export function createObjectStorage(options: ObjectStorageOptions): ObjectStorage {

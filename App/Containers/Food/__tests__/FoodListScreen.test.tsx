@@ -9,14 +9,11 @@ import { sampleFood } from '../../../testing/foodFixtures';
 import { screenInStore } from '../../../testing/renderScreen';
 import { FILTER_DELAY_MS, FoodListScreen } from '../FoodListScreen';
 
-jest.mock('@expo/vector-icons', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const Icon = ({ name }: { name: string }) => createElement(Text, null, `[${name}]`);
-  return { Ionicons: Icon, Feather: Icon, MaterialCommunityIcons: Icon };
-});
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../../testing/iconStub'));
+jest.mock('@expo/vector-icons/Feather', () => require('../../../testing/iconStub'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../../testing/iconStub'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Counts the header draws of each row, to see which rows a change draws again.
 const mockHeaderDraws = new Map<string, number>();
@@ -174,7 +171,7 @@ test('the eye hides a food at once and remembers it; the eye-off view brings hid
   press('food-filter-view-hidden');
   act(() => jest.advanceTimersByTime(FILTER_DELAY_MS));
   expect(shownNames()).toEqual(['Carrot', "Oscar's mix", 'Red cabbage', 'Onion', 'Kale']);
-  expect(screen.getByTestId('food-1-header-eye')).toHaveTextContent('[eye-off]');
+  expect(screen.getByTestId('food-1-header-eye')).toHaveTextContent('eye-off');
 
   press('food-filter-view-visible');
   act(() => jest.advanceTimersByTime(FILTER_DELAY_MS));

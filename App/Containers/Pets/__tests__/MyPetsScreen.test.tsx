@@ -15,16 +15,16 @@ import { SIGNED_IN_AUTH } from '../../../testing/apiAnswers';
 import { screenInStore } from '../../../testing/renderScreen';
 import { newPetForm } from '../AddPetButton';
 import { MyPetsScreen } from '../MyPetsScreen';
+import { expectWarnings } from '../../../testing/expectWarnings';
 
 // Icon fonts load asynchronously; the glyph's name is all these tests need.
-jest.mock('@expo/vector-icons', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const Icon = ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, name);
-  return { FontAwesome: Icon, Feather: Icon, Entypo: Icon, Ionicons: Icon, AntDesign: Icon };
-});
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
+jest.mock('@expo/vector-icons/FontAwesome', () => require('../../../testing/iconStub'));
+jest.mock('@expo/vector-icons/Feather', () => require('../../../testing/iconStub'));
+jest.mock('@expo/vector-icons/Entypo', () => require('../../../testing/iconStub'));
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../../testing/iconStub'));
+jest.mock('@expo/vector-icons/AntDesign', () => require('../../../testing/iconStub'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const SIGNED_IN = SIGNED_IN_AUTH;
 
@@ -86,6 +86,11 @@ function setUp({ signedIn = true, pet = {}, feed = [], ads = false }: Options = 
 const deviceEvents = (name: string) => recorded.events.filter((e) => e.name === name).map((e) => e.params);
 const welcome = en.petProfiles.welcomeMessage.replace('{{name}}', EditionProfile.profile.nickName);
 
+// The screens wait for their opening transition with InteractionManager, which React Native
+// warns (once) is deprecated; nothing else may be warned about unseen.
+beforeEach(() => {
+  expectWarnings(/InteractionManager has been deprecated/);
+});
 beforeEach(() => {
   jest.useFakeTimers();
   recorded.clear();

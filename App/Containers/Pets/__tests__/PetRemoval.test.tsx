@@ -6,20 +6,25 @@ import PetActions, { INITIAL_STATE as PET_INITIAL, type PetRecord } from '../../
 import { openProfile, petRecord, press } from '../../../testing/petProfile';
 import { screenInStore } from '../../../testing/renderScreen';
 import { DeceasedIcon } from '../DeceasedIcon';
+import { expectWarnings } from '../../../testing/expectWarnings';
 
-jest.mock('@expo/vector-icons', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const Icon = ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, name);
-  return { FontAwesome: Icon, Feather: Icon, Entypo: Icon, Ionicons: Icon, MaterialCommunityIcons: Icon };
-});
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
+jest.mock('@expo/vector-icons/FontAwesome', () => require('../../../testing/iconStub'));
+jest.mock('@expo/vector-icons/Feather', () => require('../../../testing/iconStub'));
+jest.mock('@expo/vector-icons/Entypo', () => require('../../../testing/iconStub'));
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../../testing/iconStub'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../../testing/iconStub'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const record = (profile: Partial<PetRecord['profile']> = {}) => petRecord(profile);
 
 const setUp = (selected: PetRecord | null) => openProfile({ stored: null, loaded: selected });
 
+// The screens wait for their opening transition with InteractionManager, which React Native
+// warns (once) is deprecated; nothing else may be warned about unseen.
+beforeEach(() => {
+  expectWarnings(/InteractionManager has been deprecated/);
+});
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
