@@ -26,11 +26,16 @@ test('a language list stored as a text: the app starts, settings work, and again
   });
   for (const round of ['first start', 'reload']) {
     await openMenu(browser(), page);
-    assert.deepEqual(await appState(page, 'state.setting.languages'), [], round);
+    // A list again: the stored text was dropped (the start-up then loads the server's list).
+    assert.equal(await appState(page, 'Array.isArray(state.setting.languages)'), true, round);
     // The rest of the stored settings came back as they were.
     assert.equal(await appState(page, 'state.setting.metricType'), round === 'reload' ? 'grams' : 'pounds');
     await page.getByTestId('menu-entry-settings').click();
     await page.getByTestId('screen-Settings').waitFor();
+    await page.getByTestId('setting-language').click();
+    await page.getByTestId('setting-language-chooser').waitFor();
+    // A tap beside the card closes the chooser.
+    await page.getByTestId('setting-language-backdrop').click({ position: { x: 5, y: 5 } });
     await page.getByTestId('setting-weightUnit').click();
     await page.getByTestId('setting-weightUnit-option-grams').click();
     await until(page, "state.setting.metricType === 'grams'");
