@@ -6,5 +6,12 @@ module.exports = function (api) {
       // Metro handles dynamic import() itself; Jest needs it turned into require().
       test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
     },
+    overrides: [
+      {
+        // The SDK loads as one bundle of its own (App/Platform/cloudSdk); see the plugin.
+        test: (filename) => /node_modules[\\/](@smithy|@aws-sdk)[\\/]/.test(filename ?? ''),
+        plugins: ['./scripts/babel-inline-imports'],
+      },
+    ],
   };
 };

@@ -90,7 +90,7 @@ const ms = (value) => (value === null ? '-' : `${value.toFixed(0)} ms`);
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
 const targets = [{ name: 'app', dir: path.join(root, outputDir), splash: true }];
-if (floorDir) targets.push({ name: 'floor', dir: floorDir, splash: false });
+if (floorDir) targets.push({ name: `floor (${floorDir})`, dir: floorDir, splash: false });
 
 const servers = [];
 const browser = await chromium.launch({
