@@ -14,7 +14,7 @@ import { mealRoutes } from './routes/meals';
 import { petRoutes } from './routes/pets';
 import { ppcRoutes } from './routes/ppc';
 import { qnaRoutes } from './routes/qna';
-import { searchRoutes } from './routes/search';
+import { SEARCH_PREFIX, searchRoutes } from './routes/search';
 import { startupRoutes } from './routes/startup';
 import { STORAGE_PREFIX, storageRoutes } from './routes/storage';
 import { createState, type ServerState } from './state';
@@ -56,8 +56,9 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<D
   const faults = installFaults(app, state);
   faults.coverBackend(API_PREFIX);
   for (const prefix of STAND_IN_PREFIXES) faults.coverStandIn(prefix);
-  // The storage stand-in answers the faults of its objects itself, in the storage service's form.
-  faults.coverStandIn(STORAGE_PREFIX, { answeredBy: `${STORAGE_PREFIX}/*` });
+  // The storage and search stand-ins answer their faults themselves, in their services' own form.
+  for (const prefix of [STORAGE_PREFIX, SEARCH_PREFIX])
+    faults.coverStandIn(prefix, { answeredBy: `${prefix}/*` });
   adminRoutes(app, state, faults);
   startupRoutes(app, state, API_PREFIX);
   apiRoutes(app, state, API_PREFIX);

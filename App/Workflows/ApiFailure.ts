@@ -1,4 +1,4 @@
-import { delay, put, select, take } from 'redux-saga/effects';
+import { delay, put, race, select, take } from 'redux-saga/effects';
 
 import { AppConstants } from '../Config/AppConstants';
 import { isEnvelope, type ApiResponse } from '../Services/ApiClient';
@@ -23,6 +23,7 @@ export { selectCredentials, Translate };
 export type FailureVariant = 'full' | 'read' | 'unsigned' | 'quiet';
 
 export const REFRESH_COGNITO_AUTH = 'REFRESH_COGNITO_AUTH';
+const REFRESH_WAIT_MS = 70_000;
 export const LOGOUT = 'LOGOUT';
 
 export interface CallApiOptions<M> {
@@ -95,8 +96,12 @@ export function* refreshForRepeat(
     return false;
   }
   if (chain.refreshing) {
-    const ended = (yield take(CognitoTypes.REFRESH_COGNITO_AUTH_END)) as { accessKeyId?: string | null };
-    if (!ended.accessKeyId) return false;
+    // A refresh takes two requests at most, each within its time limit.
+    const { ended } = (yield race({
+      ended: take(CognitoTypes.REFRESH_COGNITO_AUTH_END),
+      stuck: delay(REFRESH_WAIT_MS),
+    })) as { ended?: { accessKeyId?: string | null } };
+    if (!ended?.accessKeyId) return false;
   } else if (!(fresh && selectCredentials(yield select())?.AccessKeyId === chain.refreshedKeyId)) {
     // (Credentials a refresh has just stored are used as they are.)
     yield put(CognitoActions.refreshCognitoAuth());

@@ -5,6 +5,7 @@
  */
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import createSagaMiddleware from 'redux-saga';
+import { put, select } from 'redux-saga/effects';
 
 import type { CloudAnalytics, CloudCredentials, CloudEvent } from '../Platform/cloudAnalytics/types';
 import type { CrashEvent } from '../Platform/crashReporter/types';
@@ -16,7 +17,12 @@ import {
   reducer as pinpoint,
   type PinpointState,
 } from '../State/Pinpoint';
-import { INITIAL_STATE as COGNITO_INITIAL, reducer as cognito, type CognitoState } from '../State/Cognito';
+import CognitoActions, {
+  CognitoTypes,
+  INITIAL_STATE as COGNITO_INITIAL,
+  reducer as cognito,
+  type CognitoState,
+} from '../State/Cognito';
 import type { AnyAction } from '../State/SliceKit';
 import { RootWorkflow } from './RootWorkflow';
 import { CONTEXT_KEY, type WorkflowContext } from './WorkflowContext';
@@ -163,4 +169,21 @@ export async function waitFor(check: () => boolean, timeoutMs = 8000): Promise<v
     if (Date.now() - started > timeoutMs) throw new Error('waitFor: timed out');
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
+}
+
+/**
+ * A credential refresh that always works, for tables without the sign-in workflows: it stores the
+ * credentials `issue` gives (as the sign-in a refresh starts does) and ends.
+ */
+export function renewingRefresh(issue: () => Credentials | Promise<Credentials>): WorkflowEntry {
+  function* refresh() {
+    const Credentials: Credentials = yield Promise.resolve(issue());
+    const auth: { credentials?: object | null; user?: unknown } = yield select(
+      (state: { auth?: object }) => state.auth ?? {},
+    );
+    const credentials = { ...(auth.credentials ?? {}), data: { Credentials } };
+    yield put({ type: 'LOGIN_SUCCESS', credentials, user: auth.user ?? null });
+    yield put(CognitoActions.refreshCognitoAuthEnd(Credentials.AccessKeyId, Date.now()));
+  }
+  return [CognitoTypes.REFRESH_COGNITO_AUTH, refresh];
 }

@@ -1,12 +1,11 @@
-import { call, put } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import { AppConfig } from '../../App/Config/AppConfig';
 import { create, type Api } from '../../App/Services/ApiClient';
 import { Translate } from '../../App/Services/Translate';
-import CognitoActions from '../../App/State/Cognito';
-import { callApi, REFRESH_COGNITO_AUTH, type FailureVariant } from '../../App/Workflows/ApiFailure';
+import { callApi, type FailureVariant } from '../../App/Workflows/ApiFailure';
 import { pinpointEntries } from '../../App/Workflows/PinpointWorkflows';
-import { startHarness, waitFor, type Harness } from '../../App/Workflows/testHarness';
+import { renewingRefresh, startHarness, waitFor, type Harness } from '../../App/Workflows/testHarness';
 import type { AnyAction } from '../../App/State/SliceKit';
 import { EXPIRED_MESSAGE } from '../signature';
 import { expireTestCredentials, issueTestCredentials, rawRequest } from '../testing/devServer';
@@ -27,16 +26,6 @@ function* addWeightLog(api: Api, action: AnyAction) {
     request: (credentials) => api.addWeightLog('p1', { weight: 12, createdOn: '1700000000' }, credentials),
   });
   if (answer) yield put({ type: 'ADD_WEIGHT_LOG_SUCCESS' });
-}
-
-/** A refresh as the sign-in workflows make it: new credentials stored, then the refresh ends. */
-function* refreshFromServer() {
-  const issued: Awaited<ReturnType<typeof issueTestCredentials>> = yield call(
-    issueTestCredentials,
-    server.origin,
-  );
-  yield put({ type: 'LOGIN_SUCCESS', credentials: { data: { Credentials: issued.Credentials } } });
-  yield put(CognitoActions.refreshCognitoAuthEnd(issued.Credentials.AccessKeyId, Date.now()));
 }
 
 const noOffset = offsetStorage();
@@ -68,7 +57,9 @@ async function run(
     table: [
       ...pinpointEntries,
       [ADD, addWeightLog],
-      ...(options.refresh ? [[REFRESH_COGNITO_AUTH, refreshFromServer] as const] : []),
+      ...(options.refresh
+        ? [renewingRefresh(async () => (await issueTestCredentials(server.origin)).Credentials)]
+        : []),
     ],
     credentials: options.signedIn === false ? null : issued.Credentials,
     user: { id: 'u1', email: 'owner@example.com', name: 'Owner' },

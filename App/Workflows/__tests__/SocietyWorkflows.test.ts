@@ -6,7 +6,7 @@ import { Translate } from '../../Services/Translate';
 import Actions from '../../State/PostContent';
 import type { RootState } from '../../State/Reducers';
 import { RESIZE, RESIZE_FAILED, societyEntries } from '../SocietyWorkflows';
-import { startHarness } from '../testHarness';
+import { renewingRefresh, startHarness } from '../testHarness';
 
 const IDENTITY = 'us-west-2:me';
 const CREDENTIALS = { AccessKeyId: 'A', SecretKey: 'S', SessionToken: 'T' };
@@ -24,7 +24,7 @@ function setUp(api: ApiFakes, postContent: Partial<RootState['postContent']> = {
   const storage = createFakeObjectStorage({ defaultBucket: () => 'pet-bucket' });
   const harness = startHarness({
     api: api as unknown as Api,
-    table: societyEntries,
+    table: [...societyEntries, renewingRefresh(() => ({ ...CREDENTIALS, AccessKeyId: 'AKRENEWED' }))],
     context: { imageResizer: resizer, files, objectStorage: storage },
     appState: (initial) => ({
       auth: {
@@ -218,21 +218,23 @@ describe('writes', () => {
     expect(slice()).toMatchObject({ posting: false, uploadedImages: [{ type: 'IMAGE', url: 'k' }] });
   });
 
-  test('an expired token repeats the edit against the same record with the same photos, a bounded number of times', async () => {
+  test('an expired token repeats the edit against the same record with the same photos; refused again, it ends', async () => {
     const editPostComment = jest.fn().mockResolvedValue(EXPIRED);
     const { store, types, alerts } = setUp({ editPostComment });
     const form = { id: 'p1', type: 'POST', body: 'b', assets: [{ type: 'IMAGE', url: 'kept' }] };
     store.dispatch(Actions.editPostComment(form));
     await flush();
-    expect(types()).toEqual(['EDIT_POST_COMMENT', 'REFRESH_COGNITO_AUTH']);
+    expect(types().slice(0, 2)).toEqual(['EDIT_POST_COMMENT', 'REFRESH_COGNITO_AUTH']);
     await jest.advanceTimersByTimeAsync(2000);
     expect(editPostComment).toHaveBeenCalledTimes(2);
+    expect(editPostComment.mock.calls[1].at(-1)).toMatchObject({ AccessKeyId: 'AKRENEWED' });
     expect(editPostComment.mock.calls[1].slice(0, 2)).toEqual([
       'p1',
       { body: 'b', assets: [{ type: 'IMAGE', url: 'kept' }] },
     ]);
+    // The refreshed credentials are refused too: the chain ends there.
     await jest.advanceTimersByTimeAsync(20000);
-    expect(editPostComment).toHaveBeenCalledTimes(3);
+    expect(editPostComment).toHaveBeenCalledTimes(2);
     expect(types().at(-1)).toBe('EDIT_POST_COMMENT_FAILURE');
     expect(alerts).toEqual([]);
   });
