@@ -21,7 +21,6 @@ import { isExpiredAnswer, refreshForRepeat } from './ApiFailure';
 import { platform } from './WorkflowContext';
 import type { WorkflowEntry } from './WorkflowEntry';
 
-
 type Envelope = { success?: boolean; message?: unknown; error?: string } | null | undefined;
 
 const authOf = (state: RootState) => state.auth as AuthState;

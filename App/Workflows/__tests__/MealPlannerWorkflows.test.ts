@@ -310,7 +310,7 @@ describe.each(ROWS)('$name', (row) => {
       expect(api[row.method]).toHaveBeenCalledTimes(1);
       await jest.advanceTimersByTimeAsync(1);
       const repeated = after(sent).find((a) => a.type === row.action.type);
-      expect(repeated).toEqual({ ...(row.repeat ?? row.action), expiredAnswers: 1 });
+      expect(repeated).toEqual(row.repeat ?? row.action);
       expect(api[row.method]).toHaveBeenCalledTimes(2);
       expect(alerts).toEqual([]);
     },

@@ -26,6 +26,7 @@ import { RootWorkflow } from '../RootWorkflow';
 import { societyEntries } from '../SocietyWorkflows';
 import { waitFor } from '../testHarness';
 import type { WorkflowContext } from '../WorkflowContext';
+import { expectWarnings } from '../../testing/expectWarnings';
 
 jest.setTimeout(30000);
 
@@ -144,11 +145,13 @@ test('a new post with three photos stores three JPEG objects under unique keys a
 test('a failed photo put ends the save with the alert; after a credential refresh the repeat still sends the photos', async () => {
   const app = await signedInApp();
   running = app;
+  const warned = expectWarnings(/^SocietyWorkflows: a photo could not be stored/);
   await fault({ route: '/s3/qna-bucket', method: 'PUT', kind: 'status500', times: 1 });
   app.store.dispatch(PostContentActions.addToPostImageQueue(photos('a', 'b')));
   app.store.dispatch(PostContentActions.startUploadPostImagesQueue(newPost));
   await waitFor(() => app.alerts.length > 0);
   expect(app.alerts).toEqual([COMMON_ALERT]);
+  expect(warned).toHaveLength(1);
   expect(app.slice()).toMatchObject({ posting: false, uploadedImages: [] });
   expect(app.slice().uploadQueue.map((p) => p.filename)).toEqual(['b.png', 'a.png']);
 

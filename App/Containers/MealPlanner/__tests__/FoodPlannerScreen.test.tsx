@@ -13,16 +13,14 @@ import { MetricTypes, type MetricType } from '../../../State/Setting';
 import { SIGNED_IN_AUTH } from '../../../testing/apiAnswers';
 import { screenInStore } from '../../../testing/renderScreen';
 import { FoodPlannerScreen } from '../FoodPlannerScreen';
+import { expectWarnings } from '../../../testing/expectWarnings';
 
 // Icon fonts load asynchronously; the glyph's name is all these tests need.
-jest.mock('@expo/vector-icons', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const Icon = ({ name }: { name: string }) => createElement(Text, null, name);
-  return { FontAwesome: Icon, Feather: Icon, Ionicons: Icon };
-});
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
+jest.mock('@expo/vector-icons/FontAwesome', () => require('../../../testing/iconStub'));
+jest.mock('@expo/vector-icons/Feather', () => require('../../../testing/iconStub'));
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../../testing/iconStub'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // The picker and the meal step come later; stand-ins press the screen's help and stop handlers.
 jest.mock('../PlannerSteps', () => {
@@ -104,6 +102,12 @@ function setUp(options: Options = {}) {
 }
 
 const deviceEvents = (name: string) => recorded.events.filter((e) => e.name === name).map((e) => e.params);
+
+// The screen waits for its opening transition with InteractionManager, which React Native warns
+// (once) is deprecated; nothing else may be warned about unseen.
+beforeEach(() => {
+  expectWarnings(/InteractionManager has been deprecated/);
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
