@@ -12,14 +12,10 @@ import type { LogFormHandle, LogFormInputs } from '../LogForm';
 import { VetVisitForm } from '../VetVisitForm';
 import { WeightLogForm } from '../WeightLogForm';
 
-jest.mock('@expo/vector-icons', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const Icon = ({ name }: { name: string }) => createElement(Text, null, name);
-  return { Ionicons: Icon, MaterialCommunityIcons: Icon };
-});
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../../testing/iconStub'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../../testing/iconStub'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 type AnyForm = ComponentType<LogFormInputs<LogEntry> & { ref?: Ref<LogFormHandle<LogEntry>> }>;
 

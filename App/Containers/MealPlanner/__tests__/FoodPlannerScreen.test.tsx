@@ -13,7 +13,6 @@ import { MetricTypes, type MetricType } from '../../../State/Setting';
 import { SIGNED_IN_AUTH } from '../../../testing/apiAnswers';
 import { screenInStore } from '../../../testing/renderScreen';
 import { FoodPlannerScreen } from '../FoodPlannerScreen';
-import { expectWarnings } from '../../../testing/expectWarnings';
 
 // Icon fonts load asynchronously; the glyph's name is all these tests need.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
@@ -102,12 +101,6 @@ function setUp(options: Options = {}) {
 }
 
 const deviceEvents = (name: string) => recorded.events.filter((e) => e.name === name).map((e) => e.params);
-
-// The screen waits for its opening transition with InteractionManager, which React Native warns
-// (once) is deprecated; nothing else may be warned about unseen.
-beforeEach(() => {
-  expectWarnings(/InteractionManager has been deprecated/);
-});
 
 beforeEach(() => {
   jest.useFakeTimers();

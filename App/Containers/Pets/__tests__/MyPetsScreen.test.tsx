@@ -15,7 +15,6 @@ import { SIGNED_IN_AUTH } from '../../../testing/apiAnswers';
 import { screenInStore } from '../../../testing/renderScreen';
 import { newPetForm } from '../AddPetButton';
 import { MyPetsScreen } from '../MyPetsScreen';
-import { expectWarnings } from '../../../testing/expectWarnings';
 
 // Icon fonts load asynchronously; the glyph's name is all these tests need.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
@@ -86,11 +85,6 @@ function setUp({ signedIn = true, pet = {}, feed = [], ads = false }: Options = 
 const deviceEvents = (name: string) => recorded.events.filter((e) => e.name === name).map((e) => e.params);
 const welcome = en.petProfiles.welcomeMessage.replace('{{name}}', EditionProfile.profile.nickName);
 
-// The screens wait for their opening transition with InteractionManager, which React Native
-// warns (once) is deprecated; nothing else may be warned about unseen.
-beforeEach(() => {
-  expectWarnings(/InteractionManager has been deprecated/);
-});
 beforeEach(() => {
   jest.useFakeTimers();
   recorded.clear();

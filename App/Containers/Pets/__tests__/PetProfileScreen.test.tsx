@@ -11,14 +11,11 @@ import PetActions, { PetTypes, type PetRecord, type WeightLog } from '../../../S
 import { PinPointTypes } from '../../../State/Pinpoint';
 import type { AnyAction } from '../../../State/SliceKit';
 
-jest.mock('@expo/vector-icons', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const Icon = ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, name);
-  return { Ionicons: Icon, MaterialCommunityIcons: Icon, Entypo: Icon };
-});
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../../testing/iconStub'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../../testing/iconStub'));
+jest.mock('@expo/vector-icons/Entypo', () => require('../../../testing/iconStub'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const NOW = new Date('2024-06-15T12:00:00');
 const secondsAgo = (amount: number, unit: dayjs.ManipulateType) =>

@@ -6,7 +6,6 @@ import PetActions, { INITIAL_STATE as PET_INITIAL, type PetRecord } from '../../
 import { openProfile, petRecord, press } from '../../../testing/petProfile';
 import { screenInStore } from '../../../testing/renderScreen';
 import { DeceasedIcon } from '../DeceasedIcon';
-import { expectWarnings } from '../../../testing/expectWarnings';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
 jest.mock('@expo/vector-icons/FontAwesome', () => require('../../../testing/iconStub'));
@@ -20,11 +19,6 @@ const record = (profile: Partial<PetRecord['profile']> = {}) => petRecord(profil
 
 const setUp = (selected: PetRecord | null) => openProfile({ stored: null, loaded: selected });
 
-// The screens wait for their opening transition with InteractionManager, which React Native
-// warns (once) is deprecated; nothing else may be warned about unseen.
-beforeEach(() => {
-  expectWarnings(/InteractionManager has been deprecated/);
-});
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

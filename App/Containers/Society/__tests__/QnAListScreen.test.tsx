@@ -8,7 +8,6 @@ import Actions from '../../../State/PostContent';
 import type { RootState } from '../../../State/Reducers';
 import { screenInStore } from '../../../testing/renderScreen';
 import { QnAListScreen } from '../QnAListScreen';
-import { expectWarnings } from '../../../testing/expectWarnings';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
@@ -57,12 +56,6 @@ function setUp(state: (initial: RootState) => Partial<RootState> = () => ({})) {
 
 const withPosts = (posts: PostRecord[]) => (initial: RootState) => ({
   postContent: { ...initial.postContent, data: posts },
-});
-
-// The screen waits for its opening transition with InteractionManager, which React Native warns
-// (once) is deprecated; nothing else may be warned about unseen.
-beforeEach(() => {
-  expectWarnings(/InteractionManager has been deprecated/);
 });
 
 beforeEach(() => {
