@@ -47,13 +47,25 @@ async function expectText(page: Page, testID: string, text: string) {
   assert.equal(await textOf(page, testID), text, `${testID} reads as expected`);
 }
 
-// Right-to-left texts keep the left-to-right layout of every other language.
+// Right-to-left texts keep the left-to-right layout and alignment of every other language.
 async function expectLeftToRight(page: Page, testID: string) {
-  const direction = await page.evaluate(
-    (id) => getComputedStyle(document.querySelector(`[data-testid="${id}"]`) as Element).direction,
-    testID,
-  );
+  const { direction, misaligned } = await page.evaluate((id) => {
+    const screen = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+    // Texts that do not centre or right-align themselves on purpose start at the left (icons are
+    // glyphs of no script, and empty texts hold nothing to align).
+    const texts = Array.from(screen.querySelectorAll<HTMLElement>('div[dir="auto"]')).filter((node) =>
+      /\p{L}/u.test(node.textContent ?? ''),
+    );
+    const aligned = texts.map((node) => getComputedStyle(node).textAlign);
+    return {
+      direction: getComputedStyle(screen).direction,
+      misaligned: texts
+        .filter((_, index) => aligned[index] === 'start' || aligned[index] === 'end')
+        .map((node) => node.textContent),
+    };
+  }, testID);
   assert.equal(direction, 'ltr', `${testID} is laid out left to right`);
+  assert.deepEqual(misaligned, [], `${testID} aligns no text by its own direction`);
 }
 
 async function expectMenuIn(page: Page, code: LanguageCode) {

@@ -55,6 +55,10 @@ export interface SocialSignInProps {
 }
 
 /** The sign-in panel shown wherever an account is needed while nobody is signed in. */
+// Every panel on screen (the menu's and a tab's) hears the identity client's one "signIn"; the first
+// to hear it completes the app's sign-in, the others leave it to that one.
+const completions = new WeakMap<object, Promise<void>>();
+
 export function SocialSignIn({
   hideMessage = false,
   backgroundColor,
@@ -168,9 +172,10 @@ export function SocialSignIn({
     () =>
       services.identity.listen((event) => {
         if (event.event !== 'signIn') return;
-        if (store.getState().auth.user) return;
+        if (store.getState().auth.user || completions.has(services.identity)) return;
         servicesRef.current.logEvent(EventNames.loginSuccess, { provider: 'username' });
-        void completeUserPoolSignIn();
+        const done = completeUserPoolSignIn().finally(() => completions.delete(services.identity));
+        completions.set(services.identity, done);
       }),
     [services.identity, store, completeUserPoolSignIn],
   );

@@ -34,13 +34,18 @@ export function presetStyle(preset: string | undefined): TextStyle {
     : PRESET_STYLES.medium;
 }
 
+// The app keeps its left-to-right layout in every language: a right-to-left text is aligned like any
+// other, where the platform would otherwise align it by its own direction (the browser's dir="auto",
+// Android's first-strong rule).
+const LEFT_ALIGNED: TextStyle = { textAlign: 'left' };
+
 /** Themed text; it follows the system font size as the app's constants say. */
 export function Text({ preset, style, ...rest }: TextProps) {
   return (
     <PlatformText
       allowFontScaling={AppConstants.allowTextFontScaling}
       {...rest}
-      style={[presetStyle(preset), style]}
+      style={[LEFT_ALIGNED, presetStyle(preset), style]}
     />
   );
 }

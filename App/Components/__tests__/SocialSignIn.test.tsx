@@ -23,7 +23,10 @@ const credentials: CognitoCredentials = {
   authenticated: true,
 };
 
-function setup(features: Record<string, unknown> = { auth: { facebook: true }, userPool: '1.0.0' }) {
+function setup(
+  features: Record<string, unknown> = { auth: { facebook: true }, userPool: '1.0.0' },
+  panels = 1,
+) {
   const actions: AnyAction[] = [];
   const store = createStore(((state: RootState | undefined, action: AnyAction) => {
     actions.push(action);
@@ -105,7 +108,9 @@ function setup(features: Record<string, unknown> = { auth: { facebook: true }, u
   };
   const view = render(
     <StoreProvider store={store}>
-      <SocialSignIn services={services} />
+      {Array.from({ length: panels }, (_, index) => (
+        <SocialSignIn key={index} services={services} />
+      ))}
     </StoreProvider>,
   );
   const emit = (event: 'signIn' | 'signIn_failure') => act(() => listeners.forEach((l) => l({ event })));
@@ -196,6 +201,15 @@ describe('SocialSignIn', () => {
     });
     view.unmount();
     expect(listeners.size).toBe(0);
+  });
+
+  test('with two panels on screen (the menu and a tab), one sign-in event signs in once', async () => {
+    const { emit, loginRequests } = setup(undefined, 2);
+    await waitFor(() => expect(screen.getAllByTestId('sign-in-google')).toHaveLength(2));
+    emit('signIn');
+    await waitFor(() => expect(loginRequests()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loginRequests()).toHaveLength(1);
   });
 });
 
