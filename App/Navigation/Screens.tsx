@@ -9,6 +9,8 @@ import { PartnersScreen } from '../Containers/Partners/PartnersScreen';
 import { MyPetsScreen } from '../Containers/Pets/MyPetsScreen';
 import { PetProfileScreen } from '../Containers/Pets/PetProfileScreen';
 import { SettingsScreen } from '../Containers/Settings/SettingsScreen';
+import { NewContentScreen } from '../Containers/Society/NewContentScreen';
+import { QnADetailScreen } from '../Containers/Society/QnADetailScreen';
 import { QnAListScreen } from '../Containers/Society/QnAListScreen';
 import { placeholderScreen, type ScreenComponent } from './PlaceholderScreen';
 import type { RouteName } from './Routes';
@@ -24,8 +26,8 @@ export const Screens: Readonly<Record<RouteName, ScreenComponent>> = Object.free
   Partners: PartnersScreen,
   Auth: AuthScreen,
   QnAList: QnAListScreen,
-  QnADetail: placeholderScreen('QnADetail'),
-  NewContent: placeholderScreen('NewContent'),
+  QnADetail: QnADetailScreen,
+  NewContent: NewContentScreen as ScreenComponent,
   FoodPlanner: FoodPlannerScreen,
   FoodList: FoodListScreen,
   MyPets: MyPetsScreen,

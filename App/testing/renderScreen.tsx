@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
-import type { ScreenProps } from '../Navigation/ScreenProps';
+import { TranslateContext, type ScreenProps } from '../Navigation/ScreenProps';
 import { reducers, type RootState } from '../State/Reducers';
 import type { AnyAction } from '../State/SliceKit';
 
@@ -33,7 +33,10 @@ export function screenInStore(Screen: ComponentType<ScreenProps>, setUp: ScreenS
   const mount = () =>
     render(
       <Provider store={store}>
-        <Screen {...props} />
+        {/* Components inside the screen take the same translate function from the context. */}
+        <TranslateContext.Provider value={setUp.t}>
+          <Screen {...props} />
+        </TranslateContext.Provider>
       </Provider>,
     );
   return { store, actions, mount };

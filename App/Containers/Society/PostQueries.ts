@@ -61,3 +61,41 @@ export function buildSearchQuery(keyword: string, page: number): PostSearchQuery
     },
   };
 }
+
+export interface PostByIdQuery {
+  from: 0;
+  size: 1;
+  sort: { createdAt: 'desc' }[];
+  query: { term: { id: string } };
+}
+
+export interface PostCommentsQuery {
+  from: 0;
+  size: number;
+  sort: { createdAt: 'desc' }[];
+  query: { term: { postId: string } };
+}
+
+/** The most comments the detail shows: the newest. */
+export const COMMENTS_SIZE = 50;
+
+/**
+ * Ids come from push notifications and search data, so they are looked up as exact values: in a
+ * query string "*", "a | b" or a leading "-" would change what matches.
+ */
+const exactId = (id: unknown) => (typeof id === 'string' ? id : '');
+
+/** The one post with this id. */
+export function buildPostByIdQuery(id: unknown): PostByIdQuery {
+  return { from: 0, size: 1, sort: [{ createdAt: 'desc' }], query: { term: { id: exactId(id) } } };
+}
+
+/** The newest comments of the post with this id. */
+export function buildPostCommentsQuery(postId: unknown): PostCommentsQuery {
+  return {
+    from: 0,
+    size: COMMENTS_SIZE,
+    sort: [{ createdAt: 'desc' }],
+    query: { term: { postId: exactId(postId) } },
+  };
+}

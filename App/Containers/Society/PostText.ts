@@ -40,13 +40,21 @@ export function shownCount(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
 }
 
-/** The footer's counts with their words: more than one takes the plural. */
+/** A clap count with its word: more than one takes the plural; the sign only where it is shown. */
+export function clapLabel(count: number, t: (key: string) => string, sign = true): string {
+  return `${count} ${t(count > 1 ? 'qna:claps' : 'qna:clap')} ${sign ? '👏' : ''}`.trimEnd();
+}
+
+/** A comment count with its word: more than one takes the plural. */
+export function commentLabel(count: number, t: (key: string) => string): string {
+  return `${count} ${t(count > 1 ? 'qna:comments' : 'qna:comment')}`;
+}
+
+/** The footer's counts with their words. */
 export function cardCounts(record: PostRecord, t: (key: string) => string) {
-  const likes = shownCount(record.likes);
-  const comments = shownCount(record.comments);
   return {
-    claps: `${likes} ${t(likes > 1 ? 'qna:claps' : 'qna:clap')} 👏`,
-    comments: `${comments} ${t(comments > 1 ? 'qna:comments' : 'qna:comment')}`,
+    claps: clapLabel(shownCount(record.likes), t),
+    comments: commentLabel(shownCount(record.comments), t),
   };
 }
 

@@ -1,14 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Image, InteractionManager, RefreshControl, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { DisclaimerPrompt } from '../../Components/DisclaimerPrompt';
 import { FloatingButton } from '../../Components/FloatingButton';
 import { ReviewPrompt } from '../../Components/ReviewPrompt';
 import { SearchBar } from '../../Components/SearchBar';
 import { Text } from '../../Components/Text';
-import { Touchable } from '../../Components/Touchable';
 import { AppConfig } from '../../Config/AppConfig';
 import { plainTest } from '../../Lib/FeatureToggles';
 import { ContentTypes, type PostRecord } from '../../Lib/SocietyRecords';
@@ -21,6 +19,7 @@ import PostContentActions, { type ListTag } from '../../State/PostContent';
 import { Colors, Images } from '../../Themes';
 import { buildPostsQuery, buildSearchQuery } from './PostQueries';
 import { PostItem } from './PostItem';
+import { SocietyHeader } from './SocietyHeader';
 
 /** What a read the user asked for carries, so that its failures are reported. */
 const USER_TRIGGER = 'user';
@@ -38,8 +37,6 @@ export const petBucket = (petBucketNew: unknown) =>
 export function QnAListScreen({ navigation, t }: ScreenProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  // The stack draws no header here, so this one keeps clear of the status bar itself.
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const data = useAppSelector((state) => state.postContent.data) ?? NO_POSTS;
   const dataExist = useAppSelector((state) => state.postContent.dataExist);
   const fetching = useAppSelector((state) => state.postContent.fetching);
@@ -135,20 +132,7 @@ export function QnAListScreen({ navigation, t }: ScreenProps) {
 
   return (
     <View style={styles.screen} testID="screen-QnAList">
-      <View style={[styles.header, { paddingTop: top }]}>
-        <Touchable
-          testID="qna-list-back"
-          hitSlop={10}
-          style={styles.back}
-          onPress={() => navigation.goBack()}
-        >
-          <Ionicons name="chevron-back" size={26} color={Colors.snow} />
-        </Touchable>
-        <Text preset="largeBold" style={styles.title} testID="qna-list-title">
-          {t('drawer:society')}
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <SocietyHeader testID="qna-list" title={t('drawer:society')} onBack={() => navigation.goBack()} />
       <SearchBar testID="qna-search" placeholder={t('common:search')} onChangeText={filterPosts} />
       <FlatList
         testID="qna-list"
@@ -196,15 +180,6 @@ export function QnAListScreen({ navigation, t }: ScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bgGrey },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.primary,
-    minHeight: 54,
-    paddingHorizontal: 6,
-  },
-  back: { width: 40, paddingVertical: 12, alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center', color: Colors.snow },
   list: { flex: 1 },
   // Room under the last card for the add button.
   content: { paddingBottom: 90, flexGrow: 1 },
