@@ -12,7 +12,9 @@ import type { StoredObjectView } from '../../../dev-server/routes/storage';
 import posts from '../../../dev-server/data/search/posts.json';
 import { issueTestCredentials, rawRequest } from '../../../dev-server/testing/devServer';
 import { nodeFetch } from '../../../dev-server/testing/nodeFetch';
+import { indexOf } from '../../../dev-server/routes/search';
 import { devServerForSuite, offsetStorage } from '../../../dev-server/testing/suite';
+import { buildPostByIdQuery, buildPostCommentsQuery } from '../../Containers/Society/PostQueries';
 import type { PostRecord } from '../../Lib/SocietyRecords';
 import { createFakeFiles } from '../../Platform/files/fake';
 import { createFakeImageResizer } from '../../Platform/imageResizer/fake';
@@ -180,4 +182,47 @@ test("another author's post can be neither edited nor deleted through the dev se
   expect(app.actionTypes).toEqual(expect.arrayContaining(['EDIT_POST_COMMENT_FAILURE', 'POST_FAILURE']));
   expect(app.slice().posting).toBe(false);
   expect(await stored(SOMEONE_ELSES.id)).toEqual(SOMEONE_ELSES);
+});
+
+describe('a post and its comments are found by their exact id, whatever characters it holds', () => {
+  // Ids that query-string syntax would read as operators: a wildcard, an "or", a negation.
+  const ODD_IDS = ['* | x', '-x', 'x*'];
+  const plant = () => {
+    const documents = indexOf(server.state);
+    for (const id of [...ODD_IDS, 'x']) {
+      documents.push({
+        _id: id,
+        _source: { id, type: 'POST', title: id, body: 'b', createdAt: '2026-01-01T00:00:00Z' },
+      });
+      documents.push({
+        _id: `c-${id}`,
+        _source: { id: `c-${id}`, postId: id, type: 'COMMENT', body: 'c', createdAt: '2026-01-02T00:00:00Z' },
+      });
+    }
+  };
+
+  test.each(ODD_IDS)('%j', async (id) => {
+    plant();
+    const app = await signedInApp();
+    running = app;
+    app.store.dispatch(PostContentActions.getAllComments(buildPostCommentsQuery(id)));
+    app.store.dispatch(PostContentActions.getPost(buildPostByIdQuery(id), undefined));
+    await waitFor(() => app.actionTypes.includes('GET_POST_SUCCESS') && !app.slice().fetching);
+    expect(app.slice().selectedPost?.id).toBe(id);
+    expect(app.slice().comments.map((c) => c.id)).toEqual([`c-${id}`]);
+  });
+
+  test.each(ODD_IDS)('%j read as a query string finds other posts instead', async (id) => {
+    plant();
+    const answer = await rawRequest(server.origin, {
+      method: 'POST',
+      url: '/search/qna/_search',
+      body: {
+        query: { simple_query_string: { query: id, fields: ['id'], default_operator: 'and' } },
+        size: 100,
+      },
+    });
+    const found = (answer.json() as { hits: { hits: { _id: string }[] } }).hits.hits.map((hit) => hit._id);
+    expect(found).not.toEqual([id]);
+  });
 });

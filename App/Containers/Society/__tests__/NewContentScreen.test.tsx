@@ -5,7 +5,7 @@ import { photoAddress, type PostRecord } from '../../../Lib/SocietyRecords';
 import { alerts } from '../../../Platform/alerts';
 import { recorded } from '../../../Platform/analytics';
 import { imagePicker } from '../../../Platform/imagePicker';
-import { pickedImage, type FakeImagePicker } from '../../../Platform/imagePicker/fake';
+import { pickedImage as picked, type FakeImagePicker } from '../../../Platform/imagePicker/fake';
 import { objectStorage } from '../../../Platform/objectStorage';
 import { storageClient } from '../../../Platform/storageClient';
 import Actions from '../../../State/PostContent';
@@ -30,6 +30,8 @@ const picker = imagePicker as FakeImagePicker;
 const ME = 'us-west-2:me';
 const USER = { name: 'Ada', photo: 'https://photos.test/ada.jpg' };
 const POST: PostRecord = { id: 'p1', type: 'POST', title: 'Hay', body: 'Which hay?', authorId: ME };
+/** A picked photo as it waits in the queue. */
+const pickedImage = (...args: Parameters<typeof picked>) => ({ ...picked(...args) });
 const asset = (name: string) => ({ type: 'IMAGE', url: `us-west-2.me/images/${name}.jpg` });
 
 interface Params {
