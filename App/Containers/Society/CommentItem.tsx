@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
@@ -9,6 +8,7 @@ import { Touchable } from '../../Components/Touchable';
 import { getImagesContent, relativeTime, type CommentRecord } from '../../Lib/SocietyRecords';
 import { TranslateContext } from '../../Navigation/ScreenProps';
 import { Colors } from '../../Themes';
+import { ContentActions } from './ContentActions';
 import { clapLabel } from './PostText';
 
 type Press = (event?: GestureResponderEvent) => void;
@@ -93,32 +93,14 @@ export function CommentItem({
             {clapLabel(likes, t, loggedIn)}
           </Text>
         </Touchable>
-        {isCurrentUserComment ? (
-          <View style={styles.actions}>
-            <Touchable
-              testID={`${testID}-edit`}
-              onPress={onActionEditPressed}
-              hitSlop={8}
-              style={styles.icon}
-            >
-              <Ionicons name="create-outline" size={20} color={Colors.darkGrey} />
-            </Touchable>
-            <Touchable
-              testID={`${testID}-delete`}
-              onPress={onActionDeletePressed}
-              hitSlop={8}
-              style={styles.icon}
-            >
-              <Ionicons name="trash-outline" size={20} color={Colors.darkGrey} />
-            </Touchable>
-          </View>
-        ) : (
-          <Touchable testID={`${testID}-report`} onPress={onActionButtonPressed} hitSlop={8}>
-            <Text preset="small" style={styles.report}>
-              {t('qna:report')}
-            </Text>
-          </Touchable>
-        )}
+        <ContentActions
+          own={isCurrentUserComment}
+          onEdit={onActionEditPressed}
+          onDelete={onActionDeletePressed}
+          onReport={onActionButtonPressed}
+          iconSize={20}
+          testID={testID}
+        />
       </View>
     </View>
   );
@@ -132,9 +114,6 @@ const styles = StyleSheet.create({
   body: { color: Colors.coal, marginVertical: 6 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
   count: { color: Colors.darkGrey },
-  actions: { flexDirection: 'row' },
-  icon: { marginLeft: 14 },
-  report: { color: Colors.linkBlue },
 });
 
 export default CommentItem;

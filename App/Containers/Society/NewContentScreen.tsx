@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions, type NavigationState } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
@@ -8,7 +7,6 @@ import { cellMargins, gridCells } from '../../Components/Grid';
 import { PnChecker } from '../../Components';
 import { SocialSignIn } from '../../Components/SocialSignIn';
 import { Text } from '../../Components/Text';
-import { Touchable } from '../../Components/Touchable';
 import { AppConfig } from '../../Config/AppConfig';
 import type { PostQueueItem, PostRecord } from '../../Lib/SocietyRecords';
 import { generateUuid, lowerCased } from '../../Lib/Utils';
@@ -22,7 +20,6 @@ import { EventNames, logEvent } from '../../Services/Analytics';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
 import PostContentActions from '../../State/PostContent';
 import { Colors, Metrics } from '../../Themes';
-import { PetModal } from '../Pets/PetModal';
 import {
   buildPostForm,
   getEditRemovedAssets,
@@ -33,6 +30,7 @@ import {
   validationMessage,
   withFilename,
 } from './EditorForm';
+import { ClosableModal } from './ClosableModal';
 import { EditorImageTile } from './EditorImageTile';
 import { petBucket } from './QnAListScreen';
 import { SocietyHeader } from './SocietyHeader';
@@ -300,19 +298,11 @@ function NewContent({ navigation, route, t }: ScreenProps<NewContentParams>) {
             />
             <PnChecker />
           </ScrollView>
-          <PetModal
+          <ClosableModal
             visible={showUploadModal}
             onClose={() => setShowUploadModal(false)}
             testID="editor-source"
           >
-            <Touchable
-              testID="editor-source-close"
-              onPress={() => setShowUploadModal(false)}
-              hitSlop={12}
-              style={styles.close}
-            >
-              <Ionicons name="close" size={24} color={Colors.darkGrey} />
-            </Touchable>
             <Text preset="mediumBold" style={styles.sourceTitle}>
               {t('petProfiles:chooseSource')}
             </Text>
@@ -330,7 +320,7 @@ function NewContent({ navigation, route, t }: ScreenProps<NewContentParams>) {
               onPress={() => void pick('library')}
               containerStyle={styles.button}
             />
-          </PetModal>
+          </ClosableModal>
         </KeyboardAvoidingView>
       ) : (
         <PaddedScroll>
@@ -421,7 +411,6 @@ const styles = StyleSheet.create({
   cell: { flex: 1 },
   noImage: { textAlign: 'center', color: Colors.text },
   button: { marginTop: Metrics.baseMargin },
-  close: { alignSelf: 'flex-end' },
   sourceTitle: { textAlign: 'center', color: Colors.coal, marginBottom: Metrics.baseMargin },
   padded: { padding: 20, paddingTop: 30 },
 });

@@ -1,13 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../Components/Button';
 import { Text } from '../../Components/Text';
-import { Touchable } from '../../Components/Touchable';
 import { lowerCased } from '../../Lib/Utils';
 import type { Translate } from '../../Navigation/ScreenProps';
 import { Colors, Metrics } from '../../Themes';
-import { PetModal } from '../Pets/PetModal';
+import { ClosableModal } from './ClosableModal';
 
 /** The question of the action modal: delete for own content, report otherwise; post or comment. */
 export function actionConfirmText(t: Translate, own: boolean, isPost: boolean): string {
@@ -41,10 +39,7 @@ export function PostActionModal({
   onClose,
 }: PostActionModalProps) {
   return (
-    <PetModal visible={visible} onClose={onClose} testID="qna-action-modal">
-      <Touchable testID="qna-action-close" onPress={onClose} hitSlop={12} style={styles.close}>
-        <Ionicons name="close" size={24} color={Colors.darkGrey} />
-      </Touchable>
+    <ClosableModal visible={visible} onClose={onClose} testID="qna-action-modal">
       {loggedIn ? (
         <>
           <Text preset="medium" style={styles.question} testID="qna-action-question">
@@ -76,12 +71,11 @@ export function PostActionModal({
           {t('qna:mustLogin')}
         </Text>
       )}
-    </PetModal>
+    </ClosableModal>
   );
 }
 
 const styles = StyleSheet.create({
-  close: { alignSelf: 'flex-end' },
   question: { color: Colors.coal, textAlign: 'center', marginVertical: Metrics.doubleBaseMargin },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { flex: 1, marginHorizontal: 6 },

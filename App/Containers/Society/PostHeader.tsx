@@ -1,13 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useContext } from 'react';
 import { Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { ReliabilityBadge } from '../../Components/ReliabilityBadge';
 import { Text } from '../../Components/Text';
-import { Touchable } from '../../Components/Touchable';
 import { relativeTime } from '../../Lib/SocietyRecords';
 import { TranslateContext } from '../../Navigation/ScreenProps';
 import { Colors, Images } from '../../Themes';
+import { ContentActions } from './ContentActions';
 
 type Press = (event?: GestureResponderEvent) => void;
 
@@ -59,32 +58,14 @@ export function PostHeader({
         </Text>
       </View>
       {showAction ? (
-        isCurrentUserPost ? (
-          <View style={styles.actions}>
-            <Touchable
-              testID={`${testID}-edit`}
-              onPress={onActionEditPressed}
-              hitSlop={8}
-              style={styles.icon}
-            >
-              <Ionicons name="create-outline" size={22} color={Colors.darkGrey} />
-            </Touchable>
-            <Touchable
-              testID={`${testID}-delete`}
-              onPress={onActionDeletePressed}
-              hitSlop={8}
-              style={styles.icon}
-            >
-              <Ionicons name="trash-outline" size={22} color={Colors.darkGrey} />
-            </Touchable>
-          </View>
-        ) : (
-          <Touchable testID={`${testID}-report`} onPress={onActionButtonPressed} hitSlop={8}>
-            <Text preset="small" style={styles.report}>
-              {t('qna:report')}
-            </Text>
-          </Touchable>
-        )
+        <ContentActions
+          own={!!isCurrentUserPost}
+          onEdit={onActionEditPressed}
+          onDelete={onActionDeletePressed}
+          onReport={onActionButtonPressed}
+          iconSize={22}
+          testID={testID}
+        />
       ) : null}
     </>
   );
@@ -107,9 +88,6 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   name: { color: Colors.coal, flexShrink: 1 },
   time: { color: Colors.text, marginTop: 2 },
-  actions: { flexDirection: 'row' },
-  icon: { marginLeft: 12 },
-  report: { color: Colors.linkBlue },
 });
 
 export default PostHeader;

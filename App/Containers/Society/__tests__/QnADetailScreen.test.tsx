@@ -150,7 +150,7 @@ describe('the counts line', () => {
     loaded([]);
     expect(text('qna-detail-comments')).toBe('3 comments');
     await press('qna-detail-post-header-report');
-    await press('qna-action-close');
+    await press('qna-action-modal-close');
     expect(screen.queryByTestId('qna-action-modal')).toBeNull();
     expect(text('qna-detail-comments')).toBe('3 comments');
   });
@@ -327,7 +327,7 @@ describe('the end of a write over an own post', () => {
     const { loaded, press, put, navigation } = setUp({ post: OWN });
     loaded();
     await press('qna-detail-post-header-delete');
-    await press('qna-action-close');
+    await press('qna-action-modal-close');
     // A comment saved from the editor over this screen.
     put(Actions.startUploadPostImagesQueue({ type: 'COMMENT', isNewPostComment: true }));
     put(Actions.addPostCommentSuccess(comment('c5')));

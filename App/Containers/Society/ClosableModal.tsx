@@ -1,0 +1,33 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Touchable } from '../../Components/Touchable';
+import { Colors } from '../../Themes';
+import { PetModal } from '../Pets/PetModal';
+
+export interface ClosableModalProps {
+  visible: boolean;
+  onClose: () => void;
+  /** The dialog's id; its close icon is `<testID>-close`. */
+  testID: string;
+  children: ReactNode;
+}
+
+/** A society dialog: a close icon at its top right; the back button and a tap beside it close it too. */
+export function ClosableModal({ visible, onClose, testID, children }: ClosableModalProps) {
+  return (
+    <PetModal visible={visible} onClose={onClose} testID={testID}>
+      <Touchable testID={`${testID}-close`} onPress={onClose} hitSlop={12} style={styles.close}>
+        <Ionicons name="close" size={24} color={Colors.darkGrey} />
+      </Touchable>
+      {children}
+    </PetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { alignSelf: 'flex-end' },
+});
+
+export default ClosableModal;
