@@ -9,6 +9,7 @@ import { navigate, navigationRef } from '../../../Navigation/NavigationService';
 import { storageClient } from '../../../Platform/storageClient';
 import Actions from '../../../State/PostContent';
 import { reducers } from '../../../State/Reducers';
+import { SIGNED_IN_AUTH } from '../../../testing/apiAnswers';
 import { OPEN_DETAIL_MS } from '../NewContentScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
@@ -33,7 +34,7 @@ function renderApp() {
   const initial = reducers(undefined, { type: '@@init' });
   const store = createStore(reducers, {
     ...initial,
-    auth: { ...initial.auth, identityId: 'us-west-2:me', user: { name: 'Ada' } },
+    auth: { ...initial.auth, ...SIGNED_IN_AUTH },
     postContent: { ...initial.postContent, data: [POST], postTitle: 'T', postBody: 'B', commentBody: 'C' },
   } as never);
   render(

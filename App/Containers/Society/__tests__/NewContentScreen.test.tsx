@@ -10,6 +10,7 @@ import { objectStorage } from '../../../Platform/objectStorage';
 import { storageClient } from '../../../Platform/storageClient';
 import Actions from '../../../State/PostContent';
 import type { RootState } from '../../../State/Reducers';
+import { SIGNED_IN_AUTH } from '../../../testing/apiAnswers';
 import { screenInStore } from '../../../testing/renderScreen';
 import { NewContentScreen, OPEN_DETAIL_MS } from '../NewContentScreen';
 
@@ -27,8 +28,8 @@ jest.mock('../../../Platform/imagePicker', () => ({
 }));
 
 const picker = imagePicker as FakeImagePicker;
-const ME = 'us-west-2:me';
-const USER = { name: 'Ada', photo: 'https://photos.test/ada.jpg' };
+const ME = SIGNED_IN_AUTH.identityId;
+const USER = { ...SIGNED_IN_AUTH.user, photo: 'https://photos.test/ada.jpg' };
 const POST: PostRecord = { id: 'p1', type: 'POST', title: 'Hay', body: 'Which hay?', authorId: ME };
 /** A picked photo as it waits in the queue. */
 const pickedImage = (...args: Parameters<typeof picked>) => ({ ...picked(...args) });
@@ -50,7 +51,9 @@ function setUp(
     route: { key: 'NewContent', name: 'NewContent', params } as never,
     t: (key, options) => i18n.t(key, options),
     state: (initial) => ({
-      auth: signedIn ? ({ ...initial.auth, identityId: ME, user: USER } as RootState['auth']) : initial.auth,
+      auth: signedIn
+        ? ({ ...initial.auth, ...SIGNED_IN_AUTH, user: USER } as RootState['auth'])
+        : initial.auth,
       postContent: { ...initial.postContent, ...postContent },
     }),
   });
@@ -157,7 +160,7 @@ describe('modes', () => {
     const { put } = setUp({ type: 'POST' }, { signedIn: false });
     expect(screen.getByTestId('social-sign-in')).toBeTruthy();
     expect(screen.queryByTestId('editor-save')).toBeNull();
-    put({ type: 'LOGIN_SUCCESS', credentials: { _identityId: ME, data: { IdentityId: ME } }, user: USER });
+    put({ type: 'LOGIN_SUCCESS', credentials: SIGNED_IN_AUTH.credentials, user: USER });
     expect(screen.getByTestId('editor-save')).toBeTruthy();
   });
 });

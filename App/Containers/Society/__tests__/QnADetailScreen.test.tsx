@@ -5,6 +5,7 @@ import type { CommentRecord, PostRecord } from '../../../Lib/SocietyRecords';
 import { recorded } from '../../../Platform/analytics';
 import Actions from '../../../State/PostContent';
 import type { RootState } from '../../../State/Reducers';
+import { SIGNED_IN_AUTH, TEST_CREDENTIALS } from '../../../testing/apiAnswers';
 import { screenInStore } from '../../../testing/renderScreen';
 import { api } from '../../../Workflows/RootWorkflow';
 import { QnADetailScreen } from '../QnADetailScreen';
@@ -19,8 +20,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   };
 });
 
-const ME = 'us-west-2:me';
-const CREDENTIALS = { AccessKeyId: 'A', SecretKey: 'S', SessionToken: 'T' };
+const ME = SIGNED_IN_AUTH.identityId;
 
 const POST: PostRecord = {
   id: 'p1',
@@ -55,13 +55,7 @@ function setUp({
     route: { key: 'QnADetail', name: 'QnADetail' },
     t: (key, options) => i18n.t(key, options),
     state: (initial) => ({
-      auth: signedIn
-        ? ({
-            ...initial.auth,
-            identityId: ME,
-            credentials: { data: { IdentityId: ME, Credentials: CREDENTIALS } },
-          } as RootState['auth'])
-        : initial.auth,
+      auth: signedIn ? ({ ...initial.auth, ...SIGNED_IN_AUTH } as RootState['auth']) : initial.auth,
       postContent: { ...initial.postContent, selectedPost: post, data: post ? [post] : [], ...postContent },
     }),
   });
@@ -176,7 +170,7 @@ describe('post claps', () => {
     loaded();
     await press('qna-detail-clap');
     expect(text('qna-detail-claps')).toBe('8 Claps 👏');
-    expect(spy).toHaveBeenCalledWith('p1', CREDENTIALS);
+    expect(spy).toHaveBeenCalledWith('p1', TEST_CREDENTIALS);
     expect(slice().data[0].likes).toBe(12);
     expect(recorded.events).toContainEqual({ name: 'featSocietyLikePostComment', params: { isAuth: true } });
 
