@@ -6,6 +6,7 @@ import { installFaults, type FaultSwitch } from './faults';
 import { installApiKeyCheck, installJsonBodies } from './gateway';
 import { adminRoutes } from './routes/admin';
 import { apiRoutes } from './routes/api';
+import { articleRoutes } from './routes/articles';
 import { CLOUD_ANALYTICS_PREFIX, cloudAnalyticsRoutes } from './routes/cloudAnalytics';
 import { foodRoutes } from './routes/food';
 import { authRoutes } from './routes/auth';
@@ -71,6 +72,7 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<D
   searchRoutes(app, state);
   qnaRoutes(app, state, API_PREFIX);
   mealRoutes(app, state, API_PREFIX);
+  articleRoutes(app, state, API_PREFIX);
   app.get('/health', async () => ({ ok: true }));
   return { app, state, faults };
 }

@@ -63,6 +63,7 @@ export interface AppConfiguration {
   S3_PET_BUCKET: string;
   S3_PET_BUCKET_NEW: string;
   S3_QNA_BUCKET: string;
+  /** Scheme, host and path of the asset store's public pictures (no trailing "/"). */
   S3_ASSET_BUCKET: string;
   S3_PPC_BUCKET: string;
   S3_STALLORA_BUCKET: string;
@@ -98,7 +99,9 @@ export const AppConfig: Readonly<AppConfiguration> = Object.freeze({
   S3_PET_BUCKET: text(process.env.EXPO_PUBLIC_S3_PET_BUCKET, 'pet-bucket'),
   S3_PET_BUCKET_NEW: text(process.env.EXPO_PUBLIC_S3_PET_BUCKET_NEW, 'pet-bucket-new'),
   S3_QNA_BUCKET: text(process.env.EXPO_PUBLIC_S3_QNA_BUCKET, 'qna-bucket'),
-  S3_ASSET_BUCKET: text(process.env.EXPO_PUBLIC_S3_ASSET_BUCKET, 'asset-bucket'),
+  // An address, not a bucket name: pictures lie at this + "/articles/" + their path. Locally, the
+  // public area of the storage stand-in's asset bucket.
+  S3_ASSET_BUCKET: text(process.env.EXPO_PUBLIC_S3_ASSET_BUCKET, `${DEV_SERVER}/s3/asset-bucket/public`),
   S3_PPC_BUCKET: text(process.env.EXPO_PUBLIC_S3_PPC_BUCKET, 'ppc-bucket'),
   S3_STALLORA_BUCKET: text(process.env.EXPO_PUBLIC_S3_STALLORA_BUCKET, 'stallora-bucket'),
   SOCIAL_STANDIN_URL: text(process.env.EXPO_PUBLIC_SOCIAL_STANDIN_URL, `${DEV_SERVER}/social`),

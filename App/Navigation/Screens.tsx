@@ -1,4 +1,8 @@
+import { AboutScreen } from '../Containers/About/AboutScreen';
 import { AuthScreen } from '../Containers/Auth/AuthScreen';
+import { CaringAdviceScreen } from '../Containers/CaringAdvice/CaringAdviceScreen';
+import { NewOwnerDetailScreen } from '../Containers/CaringAdvice/NewOwnerDetailScreen';
+import { TipsDetailScreen } from '../Containers/CaringAdvice/TipsDetailScreen';
 import { MenuScreen } from '../Containers/Drawer/MenuScreen';
 import { FoodListScreen } from '../Containers/Food/FoodListScreen';
 import { IncidentLogsScreen } from '../Containers/HealthLogs/IncidentLogsScreen';
@@ -18,10 +22,10 @@ import type { RouteName } from './Routes';
 /** The one table of route name → screen component; each feature replaces its line. */
 export const Screens: Readonly<Record<RouteName, ScreenComponent>> = Object.freeze({
   Menu: MenuScreen,
-  About: placeholderScreen('About'),
-  CaringAdvice: placeholderScreen('CaringAdvice'),
-  NewOwnerDetail: placeholderScreen('NewOwnerDetail'),
-  TipsDetail: placeholderScreen('TipsDetail'),
+  About: AboutScreen,
+  CaringAdvice: CaringAdviceScreen,
+  NewOwnerDetail: NewOwnerDetailScreen,
+  TipsDetail: TipsDetailScreen,
   Settings: SettingsScreen,
   Partners: PartnersScreen,
   Auth: AuthScreen,

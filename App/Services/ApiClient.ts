@@ -139,6 +139,17 @@ export function create(baseURL: string = AppConfig.BASE_URL, options: ClientOpti
   const put = <M>(path: string, opts?: SendOptions) => send<M>('PUT', path, opts);
   const del = <M>(path: string, opts?: SendOptions) => send<M>('DELETE', path, opts);
 
+  /**
+   * An address for the client: relative ones as they are, whole ones only under the base address.
+   * Every request carries the API key, which must not go to another host.
+   */
+  function underBase(url: string): string {
+    if (!/^[a-z][a-z0-9+.-]*:/i.test(url)) return url;
+    const base = `${origin}${basePath}/`;
+    if (url.startsWith(base)) return url.slice(base.length);
+    throw new Error('ApiClient: refusing an address outside the backend');
+  }
+
   const searchFetch = options.fetch ?? ((input, init) => fetch(input, init));
   const searchAddress =
     options.searchAddress ?? `${AppConfig.ES_SITE_ADDRESS}/${AppConfig.ES_QNA_INDEX}/_search`;
@@ -256,7 +267,7 @@ export function create(baseURL: string = AppConfig.BASE_URL, options: ClientOpti
 
     getCategories: async () => get('article/category'),
     getArticle: async (id: unknown) => get(`article/filter?id=${encodeURIComponent(String(id))}`),
-    getUrl: async (url: string) => get(url),
+    getUrl: async (url: string) => get(underBase(url)),
     addPostComment: async (form: Form, credentials: MaybeCredentials) =>
       post('/qna', { body: form, credentials }),
     editPostComment: async (id: unknown, form: Form, credentials: MaybeCredentials) =>

@@ -1,25 +1,33 @@
-import { createActions, createReducer, merge } from './SliceKit';
+import type { CategoryRecord } from '../Lib/SocietyRecords';
+import { createActions, createReducer, merge, type ActionOf } from './SliceKit';
 
+/** The paging record of the envelope; only `current_page` is read. */
 export interface ArticleMeta {
-  current_page?: number;
+  current_page?: unknown;
   [field: string]: unknown;
 }
 
+/**
+ * The caring advice's backend reads: the category grid (persisted, so the grid shows the last good
+ * load at once after a restart), a paged article list and one article by id. The article records of
+ * the backend are stored unread. A sign-out leaves the slice as it is.
+ */
 export interface ArticleState {
-  categories: unknown[];
+  categories: readonly CategoryRecord[];
   article: unknown | null;
-  data: unknown[] | null;
+  data: readonly unknown[] | null;
   meta: ArticleMeta | null;
+  /** One flag for the three requests: whichever ends first clears it. */
   fetching: boolean;
-  error: boolean | null;
+  error: true | null;
 }
 
 const { Types, Creators } = createActions<{
-  getArticles: { query: unknown; trigger: boolean };
-  getArticlesSuccess: { data: unknown[]; meta: ArticleMeta };
+  getArticles: { query: string; trigger: unknown };
+  getArticlesSuccess: { data: readonly unknown[]; meta: ArticleMeta | null };
   getArticle: { id: string };
   getArticleSuccess: { article: unknown };
-  getCategoriesSuccess: { categories: unknown[] };
+  getCategoriesSuccess: { categories: readonly CategoryRecord[] };
 }>()({
   getArticles: ['query', 'trigger'],
   getArticlesSuccess: ['data', 'meta'],
@@ -32,7 +40,12 @@ const { Types, Creators } = createActions<{
 });
 
 export const ArticleTypes = Types;
+export const ArticleActions = Creators;
 export default Creators;
+
+type CreatorTable = typeof Creators;
+export type GetArticlesAction = ActionOf<CreatorTable['getArticles']>;
+export type GetArticleAction = ActionOf<CreatorTable['getArticle']>;
 
 export const INITIAL_STATE: ArticleState = {
   categories: [],
@@ -43,26 +56,37 @@ export const INITIAL_STATE: ArticleState = {
   error: null,
 };
 
-const request = (state: ArticleState) => merge(state, { fetching: true });
+type S = ArticleState;
+
+const request = (state: S) => merge(state, { fetching: true });
+const done = { fetching: false, error: null } as const;
 
 export const reducer = createReducer(INITIAL_STATE, {
   [Types.GET_ARTICLES]: request,
   [Types.GET_ARTICLE]: request,
   [Types.GET_CATEGORIES]: request,
+  // Only the number 1 starts the list again; every other page, "1" as text included, is appended.
   [Types.GET_ARTICLES_SUCCESS]: (
-    state: ArticleState,
-    { data, meta }: { data?: unknown[]; meta?: ArticleMeta },
-  ) =>
-    merge(state, {
-      data: meta?.current_page === 1 ? (data ?? []) : [...(state.data ?? []), ...(data ?? [])],
+    state: S,
+    { data, meta }: { data?: readonly unknown[]; meta?: ArticleMeta | null },
+  ) => {
+    const page = Array.isArray(data) ? data : [];
+    return merge(state, {
+      ...done,
+      data: meta?.current_page === 1 ? page : [...(state.data ?? []), ...page],
       meta: meta ?? null,
-      fetching: false,
-      error: null,
-    }),
-  [Types.GET_ARTICLE_SUCCESS]: (state: ArticleState, { article }: { article?: unknown }) =>
-    merge(state, { article, fetching: false }),
-  [Types.RESET_ARTICLE]: (state: ArticleState) => merge(state, { article: null }),
-  [Types.GET_CATEGORIES_SUCCESS]: (state: ArticleState, { categories }: { categories?: unknown[] }) =>
-    merge(state, { categories, fetching: false }),
-  [Types.ARTICLE_FAILURE]: (state: ArticleState) => merge(state, { fetching: false, error: true }),
+    });
+  },
+  [Types.GET_ARTICLE_SUCCESS]: (state: S, { article }: { article?: unknown }) =>
+    merge(state, { ...done, article: article ?? null }),
+  [Types.RESET_ARTICLE]: (state: S) => merge(state, { article: null }),
+  [Types.GET_CATEGORIES_SUCCESS]: (state: S, { categories }: { categories?: readonly CategoryRecord[] }) =>
+    merge(state, { ...done, categories: Array.isArray(categories) ? categories : [] }),
+  // Whatever was held stays on screen.
+  [Types.ARTICLE_FAILURE]: (state: S) => merge(state, { fetching: false, error: true }),
 });
+
+export const ArticleSelectors = {
+  getData: (slice: S) => slice.data,
+  getCategories: (slice: S) => slice.categories ?? [],
+};

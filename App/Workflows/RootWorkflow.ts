@@ -3,6 +3,7 @@ import { all, call, fork, take, takeLatest } from 'redux-saga/effects';
 import { create, type Api } from '../Services/ApiClient';
 import type { AnyAction } from '../State/SliceKit';
 import { adEntries } from './AdWorkflows';
+import { articleEntries } from './ArticleWorkflows';
 import { authEntries } from './AuthWorkflows';
 import { foodEntries } from './FoodWorkflows';
 import { languageEntries } from './LanguageWorkflows';
@@ -31,6 +32,7 @@ export const workflowTable: readonly WorkflowEntry[] = [
   ...languageEntries,
   ...societyEntries,
   ...mealPlannerEntries,
+  ...articleEntries,
 ];
 
 /** An error escaping one run ends that run only; the listener keeps taking actions. */

@@ -4,7 +4,9 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { AppConfig } from '../../App/Config/AppConfig';
+import { originOf, withAssetStore } from '../assetStore';
 import articles from '../data/search/articles.json';
+import caringAdvice from '../data/search/caringAdvice.json';
 import comments from '../data/search/comments.json';
 import posts from '../data/search/posts.json';
 import { takeFault } from '../faults';
@@ -21,7 +23,7 @@ export const SEARCH_INDEX = AppConfig.ES_QNA_INDEX;
  * The documents the index holds from the start and again after every reset, one data file each. A
  * feature with documents of its own adds its file here.
  */
-export const SAMPLE_DOCUMENTS: readonly (readonly Source[])[] = [posts, comments, articles];
+export const SAMPLE_DOCUMENTS: readonly (readonly Source[])[] = [posts, comments, articles, caringAdvice];
 
 const PHOTOS = path.join(__dirname, '../data/search/photos');
 
@@ -149,7 +151,7 @@ export function searchRoutes(app: FastifyInstance, state: ServerState) {
               hits: {
                 total: { value: found.total, relation: 'eq' },
                 max_score: found.maxScore,
-                hits: found.hits,
+                hits: withAssetStore(found.hits, originOf(request)),
               },
             };
           } catch (error) {

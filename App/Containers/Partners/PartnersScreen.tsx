@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { FlatList, InteractionManager, Pressable, StyleSheet } from 'react-native';
 
 import { PartnerBanner } from '../../Components/PartnerBanner';
@@ -7,15 +7,13 @@ import { isWebAddress } from '../../Components/PpcAdBannerSupport';
 import { AppConstants } from '../../Config/AppConstants';
 import { openLink } from '../../Lib/Utils';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
+import { useTimeOnScreen } from '../../Navigation/useTimeOnScreen';
 import { device } from '../../Platform/device';
 import { useAppDispatch, useAppSelector } from '../../State/Hooks';
 import PartnerActions, { PartnerSelectors, type PartnerAd } from '../../State/Partner';
 import { Colors } from '../../Themes';
-import { AnalyticEvents, logEvent, recordAnalytic } from '../Drawer/MenuCollaborators';
+import { AnalyticEvents, recordAnalytic } from '../Drawer/MenuCollaborators';
 import { AdvertiseWithUs } from './AdvertiseWithUs';
-
-/** Whole seconds between two times, fractions dropped. */
-export const secondsBetween = (from: number, to: number) => Math.max(0, Math.floor((to - from) / 1000));
 
 export function PartnersScreen({ navigation, t }: ScreenProps) {
   const dispatch = useAppDispatch();
@@ -52,26 +50,7 @@ export function PartnersScreen({ navigation, t }: ScreenProps) {
     return () => task.cancel();
   }, [dispatch, load]);
 
-  // Time on screen: measured from each focus (and from the first showing) to the next blur.
-  const since = useRef<number | null>(null);
-  useEffect(() => {
-    since.current = Date.now();
-    const logVisit = () => {
-      if (since.current === null) return;
-      logEvent(AppConstants.fabric.tabs.stallora, { duration: secondsBetween(since.current, Date.now()) });
-      since.current = null;
-    };
-    const offFocus = navigation.addListener('focus', () => {
-      since.current = Date.now();
-    });
-    const offBlur = navigation.addListener('blur', logVisit);
-    return () => {
-      offFocus();
-      offBlur();
-      // Leaving by the back button may close the screen without a blur of its own.
-      logVisit();
-    };
-  }, [navigation]);
+  useTimeOnScreen(navigation, AppConstants.fabric.tabs.stallora);
 
   const onPress = (item: PartnerAd) => {
     dispatch(recordAnalytic(AnalyticEvents.clickStallora, { adId: String(item.adId) }));

@@ -105,6 +105,20 @@ describe('addresses, query and bodies', () => {
       url: '/article/filter?id=a%26b',
       body: null,
     },
+    {
+      name: 'a list address relative to the base',
+      call: () => api.getUrl('article?page=2'),
+      method: 'GET',
+      url: '/article?page=2',
+      body: null,
+    },
+    {
+      name: 'a whole list address under the base',
+      call: () => api.getUrl(`${server.probeURL}/article?page=3`),
+      method: 'GET',
+      url: '/article?page=3',
+      body: null,
+    },
   ])('$name', async ({ call, method, url, body }) => {
     const sent = echo(await call());
     expect(sent).toMatchObject({ method, url: `/probe-api${url}`, body });
@@ -127,6 +141,10 @@ describe('addresses, query and bodies', () => {
     // The gateway refuses a key other than the app's.
     client.setHeader('x-api-key', 'new-key');
     expect(await client.getToggleConfig()).toMatchObject({ status: 403, data: { message: 'Forbidden' } });
+  });
+
+  test('a whole address on another host is refused, so the key never goes there', async () => {
+    await expect(api.getUrl('http://127.0.0.1:1/article?page=2')).rejects.toThrow(/outside the backend/);
   });
 
   test('an HTTP failure is an answer, not an exception', async () => {

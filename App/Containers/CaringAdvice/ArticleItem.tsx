@@ -1,0 +1,73 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../Components/Text';
+import { Touchable } from '../../Components/Touchable';
+import { pictureAddress, type ArticleRecord } from '../../Lib/SocietyRecords';
+import { Colors, Fonts } from '../../Themes';
+import { pictureCredit } from './ArticleText';
+
+export interface ArticleItemProps {
+  article: ArticleRecord;
+  /** The caller binds the article into it. */
+  onPress: () => void;
+}
+
+/** One article as a row: its round picture, title and picture credit. */
+export function ArticleItem({ article, onPress }: ArticleItemProps) {
+  const picture = article.articleImageUrl;
+  const id = article.id ?? '';
+  return (
+    <Touchable testID="ArticleItem" activeOpacity={0.8} onPress={onPress}>
+      <View style={styles.row}>
+        <View style={styles.circle}>
+          {typeof picture === 'string' ? (
+            <Image
+              testID={`article-item-picture-${id}`}
+              source={{ uri: pictureAddress(picture), cache: 'force-cache' }}
+              style={styles.picture}
+              resizeMode="cover"
+            />
+          ) : null}
+        </View>
+        <View style={styles.texts}>
+          <Text preset="large" style={styles.title} testID={`article-item-title-${id}`}>
+            {typeof article.title === 'string' ? article.title : ''}
+          </Text>
+          <View style={styles.divider} />
+          <Text preset="small" style={styles.credit} testID={`article-item-credit-${id}`}>
+            {pictureCredit(article)}
+          </Text>
+        </View>
+      </View>
+    </Touchable>
+  );
+}
+
+const PICTURE = 100;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.bgGrey,
+    marginHorizontal: 10,
+    marginVertical: 5,
+    padding: 10,
+    borderRadius: 6,
+  },
+  circle: {
+    width: PICTURE,
+    height: PICTURE,
+    borderRadius: PICTURE / 2,
+    borderWidth: 2,
+    borderColor: Colors.primary,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  texts: { flex: 1, marginLeft: 12 },
+  title: { fontFamily: Fonts.type.arista, color: Colors.primary },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.black, marginVertical: 6 },
+  credit: { color: Colors.text },
+});
+
+export default ArticleItem;

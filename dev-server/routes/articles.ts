@@ -1,0 +1,57 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { ASSET_BUCKET, originOf, withAssetStore } from '../assetStore';
+import categories from '../data/articleCategories.json';
+import { ok } from '../envelope';
+import type { ServerState } from '../state';
+import { indexOf } from './search';
+import { PUBLIC_AREA, registerSampleObjects, type SampleObject } from './storage';
+
+const PICTURES = path.join(__dirname, '../data/images/articles');
+const PICTURE_FOLDERS = ['categories', 'pictures'];
+
+const pictureFiles = new Map<string, Buffer>();
+const pictureFile = (file: string) => {
+  let bytes = pictureFiles.get(file);
+  if (!bytes) pictureFiles.set(file, (bytes = readFileSync(file)));
+  return bytes;
+};
+
+/** The category and article pictures, in the asset store from the start and after every reset. */
+function samplePictures(): SampleObject[] {
+  return PICTURE_FOLDERS.flatMap((folder) =>
+    readdirSync(path.join(PICTURES, folder))
+      .filter((name) => name.endsWith('.png'))
+      .map((name) => ({
+        bucket: ASSET_BUCKET,
+        key: `${PUBLIC_AREA}articles/${folder}/${name}`,
+        body: pictureFile(path.join(PICTURES, folder, name)),
+        contentType: 'image/png',
+        metadata: {},
+        tagging: '',
+        writer: 'asset-store',
+      })),
+  );
+}
+
+/**
+ * The backend's unsigned article reads: GET "article/category" (the categories in the server's
+ * order) and GET "article/filter?id=" (one article of the search index by id; `Count` 0 when there
+ * is none).
+ */
+export function articleRoutes(app: FastifyInstance, state: ServerState, prefix: string) {
+  registerSampleObjects(state, samplePictures);
+
+  app.get(`${prefix}/article/category`, async () => ok({ Count: categories.length, Items: categories }));
+
+  app.get<{ Querystring: { id?: string } }>(`${prefix}/article/filter`, async (request) => {
+    const id = request.query.id ?? '';
+    const items = indexOf(state)
+      .filter((doc) => doc._id === id && doc._source.type === 'ARTICLE')
+      .map((doc) => doc._source);
+    return ok({ Count: items.length, Items: withAssetStore(items, originOf(request)) });
+  });
+}

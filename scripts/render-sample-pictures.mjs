@@ -1,0 +1,39 @@
+// Renders the dev server's sample pictures (foods, article categories and articles) from their SVG
+// sources into PNG files beside them, with the same Chromium the journeys use. Run it after changing
+// a picture:
+//   node scripts/render-sample-pictures.mjs
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const folders = [
+  'dev-server/data/images/food',
+  'dev-server/data/images/articles/categories',
+  'dev-server/data/images/articles/pictures',
+].map((folder) => path.join(root, folder));
+
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+});
+try {
+  const page = await browser.newPage({ viewport: { width: 800, height: 600 } });
+  for (const folder of folders) {
+    for (const name of readdirSync(folder).filter((file) => file.endsWith('.svg'))) {
+      const svg = readFileSync(path.join(folder, name), 'utf8');
+      await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+      await page
+        .locator('svg')
+        .screenshot({ path: path.join(folder, name.replace(/\.svg$/, '.png')), omitBackground: true });
+      console.log(`render-sample-pictures: ${path.relative(root, path.join(folder, name))}`);
+    }
+  }
+} finally {
+  await browser.close();
+}
