@@ -91,13 +91,14 @@ export function AboutScreen({ navigation, t }: ScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.snow },
-  content: { padding: 20 },
-  testimonials: { alignItems: 'center', marginBottom: 16 },
+  // The contact button spans the whole width; the texts keep a margin.
+  content: { paddingVertical: 20 },
+  testimonials: { alignItems: 'center', marginBottom: 16, marginHorizontal: 20 },
   centred: { textAlign: 'center', color: Colors.text },
   rule: { alignSelf: 'stretch', height: 1, backgroundColor: Colors.lightGrey, marginTop: 3 },
-  paragraph: { color: Colors.text },
-  privacy: { color: Colors.facebook, marginTop: 8, alignSelf: 'flex-start' },
-  desc: { marginTop: 24 },
+  paragraph: { color: Colors.text, marginHorizontal: 20 },
+  privacy: { color: Colors.facebook, marginTop: 8, marginHorizontal: 20, alignSelf: 'flex-start' },
+  desc: { marginTop: 24, marginHorizontal: 20 },
 });
 
 export default AboutScreen;
