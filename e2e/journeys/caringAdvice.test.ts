@@ -206,8 +206,23 @@ test('an article body runs none of its scripts; leaving at once after a related 
   await page.close();
 });
 
+/** How many times the analytics stand-in holds the event. */
+async function countOf(name: string) {
+  const { events } = await devGet<{ events: RecordedEvent[] }>('/__admin/analytics');
+  return events.filter((event) => event.name === name).length;
+}
+
+async function waitForCount(name: string, count: number) {
+  for (let i = 0; i < 100 && (await countOf(name)) < count; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.equal(await countOf(name), count);
+}
+
 test('search finds articles as one types and opens one; an empty category shows the notice', async () => {
   const page = await openCaringAdvice();
+  // The screen's first focus is counted like every later one.
+  await waitForCount('Articles Tab', 1);
   const flystrike = byTitle('Flystrike in warm weather');
   await page.getByTestId('caring-advice-search').pressSequentially('flystr', { delay: 40 });
   await until(
@@ -221,10 +236,16 @@ test('search finds articles as one types and opens one; an empty category shows 
   await page.getByTestId('screen-TipsDetail').waitFor();
   assert.equal(await page.getByTestId('article-page-title').textContent(), flystrike.title);
   await page.getByTestId('tips-detail-back').click();
+  await page.getByTestId('screen-CaringAdvice').waitFor();
+  await waitForCount('Articles Tab', 2);
+  // The results stay as they were left.
+  await articleItem(page, flystrike.id).waitFor();
 
   // Clearing the text brings the grid back, without loading the categories again.
   await page.getByTestId('caring-advice-search-clear').click();
   await page.getByTestId('caring-advice-grid').waitFor();
+  const { requests } = await devGet<{ requests: { method: string; path: string }[] }>('/__admin/requests');
+  assert.equal(requests.filter((r) => r.method === 'GET' && r.path === '/api/article/category').length, 1);
 
   await openCategory(page, 'aging');
   await page.getByTestId('no-article-notice').waitFor();
