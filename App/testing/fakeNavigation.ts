@@ -14,6 +14,6 @@ export function fakeNavigation() {
       };
     }),
   };
-  const emit = (event: 'focus' | 'blur') => act(() => (listeners[event] ?? []).forEach((l) => l()));
+  const emit = (event: string) => act(() => (listeners[event] ?? []).forEach((l) => l()));
   return { navigation, emit };
 }

@@ -71,6 +71,10 @@ export function AboutScreen({ navigation, t }: ScreenProps) {
               {testimonialLine(record)}
             </Text>
           ))}
+        </View>
+      ) : null}
+      {vets.length > 0 ? (
+        <View style={styles.rules}>
           <View style={styles.rule} />
           <View style={styles.rule} />
         </View>
@@ -93,9 +97,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.snow },
   // The contact button spans the whole width; the texts keep a margin.
   content: { paddingVertical: 20 },
-  testimonials: { alignItems: 'center', marginBottom: 16, marginHorizontal: 20 },
+  testimonials: { alignItems: 'center', marginHorizontal: 20 },
+  rules: { marginTop: 8, marginBottom: 16 },
   centred: { textAlign: 'center', color: Colors.text },
-  rule: { alignSelf: 'stretch', height: 1, backgroundColor: Colors.lightGrey, marginTop: 3 },
+  rule: { height: 1, backgroundColor: Colors.lightGrey, marginTop: 3 },
   paragraph: { color: Colors.text, marginHorizontal: 20 },
   privacy: { color: Colors.facebook, marginTop: 8, marginHorizontal: 20, alignSelf: 'flex-start' },
   desc: { marginTop: 24, marginHorizontal: 20 },

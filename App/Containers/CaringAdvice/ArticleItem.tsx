@@ -43,7 +43,15 @@ export function ArticleItem({ article, onPress }: ArticleItemProps) {
   );
 }
 
-const PICTURE = 100;
+/** The round frame of a caring-advice picture, in the edition's colour. */
+export const pictureCircle = (size: number) => ({
+  width: size,
+  height: size,
+  borderRadius: size / 2,
+  borderWidth: 2,
+  borderColor: Colors.primary,
+  overflow: 'hidden' as const,
+});
 
 const styles = StyleSheet.create({
   row: {
@@ -55,14 +63,7 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 6,
   },
-  circle: {
-    width: PICTURE,
-    height: PICTURE,
-    borderRadius: PICTURE / 2,
-    borderWidth: 2,
-    borderColor: Colors.primary,
-    overflow: 'hidden',
-  },
+  circle: pictureCircle(100),
   picture: { width: '100%', height: '100%' },
   texts: { flex: 1, marginLeft: 12 },
   title: { fontFamily: Fonts.type.arista, color: Colors.primary },

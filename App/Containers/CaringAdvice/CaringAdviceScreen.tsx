@@ -26,7 +26,7 @@ import PinPointActions from '../../State/Pinpoint';
 import PostContentActions from '../../State/PostContent';
 import { Colors, Metrics } from '../../Themes';
 import { buildSearchQuery } from './ArticleQueries';
-import { ArticleItem } from './ArticleItem';
+import { ArticleItem, pictureCircle } from './ArticleItem';
 
 /** The grid shows at most this many categories, two a row, with the ad after the second row. */
 export const GRID_ROWS = 8;
@@ -160,14 +160,7 @@ const styles = StyleSheet.create({
   grid: { paddingBottom: 20 },
   row: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', paddingVertical: 12, paddingHorizontal: 6 },
-  circle: {
-    width: PICTURE,
-    height: PICTURE,
-    borderRadius: PICTURE / 2,
-    borderWidth: 2,
-    borderColor: Colors.primary,
-    overflow: 'hidden',
-  },
+  circle: pictureCircle(PICTURE),
   picture: { width: '100%', height: '100%' },
   name: { marginTop: 8, textAlign: 'center', color: Colors.coal },
   results: { paddingVertical: 5 },

@@ -5,6 +5,7 @@ import NewOwnerActions from '../../State/NewOwner';
 import type { AnyAction } from '../../State/SliceKit';
 import { articleEntries } from '../ArticleWorkflows';
 import { startHarness } from '../testHarness';
+import { searchAnswer } from '../../testing/searchAnswers';
 
 type ApiFakes = Partial<Record<keyof Api, jest.Mock>>;
 
@@ -195,12 +196,7 @@ describe('the backend reads', () => {
 });
 
 describe('the articles of a category', () => {
-  const search = (status: number, body: unknown) => ({
-    ok: status >= 200 && status < 300,
-    status,
-    url: 'http://x/search/qna/_search',
-    text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
-  });
+  const search = searchAnswer;
   const hits = (...ids: string[]) => ({
     timed_out: false,
     hits: { hits: ids.map((id) => ({ _id: id, _source: { id, type: 'ARTICLE' } })) },

@@ -6,6 +6,7 @@ import { recorded } from '../../../Platform/analytics';
 import type { RootState } from '../../../State/Reducers';
 import { fakeNavigation } from '../../../testing/fakeNavigation';
 import { screenInStore } from '../../../testing/renderScreen';
+import { foundDocuments as found, searchAnswer } from '../../../testing/searchAnswers';
 import { api } from '../../../Workflows/RootWorkflow';
 import { RELATED_READ_DELAY_MS, TipsDetailScreen } from '../TipsDetailScreen';
 
@@ -41,15 +42,6 @@ const article = (id: string, extra: Partial<ArticleRecord> = {}): ArticleRecord 
   category: 'Pairing',
   ...extra,
 });
-
-const searchAnswer = (body: unknown, status = 200) => ({
-  ok: status >= 200 && status < 300,
-  status,
-  url: 'http://x/search/qna/_search',
-  text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
-});
-const found = (...docs: ArticleRecord[]) =>
-  searchAnswer({ timed_out: false, hits: { hits: docs.map((doc) => ({ _id: doc.id, _source: doc })) } });
 
 /** The search requests of the page, answered by the test one id at a time. */
 function fakeSearch() {
@@ -132,15 +124,15 @@ test.each([
   [
     'timed out, whatever hits it holds',
     (id: string) =>
-      searchAnswer({
+      searchAnswer(200, {
         timed_out: true,
         hits: { hits: [{ _id: id, _source: article(id, { title: 'Stale' }) }] },
       }),
   ],
   ['no hit', () => found()],
-  ['a refused answer', () => searchAnswer({ error: 'x' }, 500)],
-  ['a body that is not JSON', () => searchAnswer('{"hits')],
-  ['a body without hits', () => searchAnswer({ timed_out: false })],
+  ['a refused answer', () => searchAnswer(500, { error: 'x' })],
+  ['a body that is not JSON', () => searchAnswer(200, '{"hits')],
+  ['a body without hits', () => searchAnswer(200, { timed_out: false })],
 ])('a refetch answered %s leaves the page as it was', async (_name, answerFor) => {
   const { opened, answer, title } = setUp(article('a'));
   opened();

@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../../Navigation/ScreenProps';
 import { recorded } from '../../../Platform/analytics';
 import PartnerActions from '../../../State/Partner';
 import { reducers } from '../../../State/Reducers';
+import { fakeNavigation } from '../../../testing/fakeNavigation';
 import type { AnyAction } from '../../../State/SliceKit';
 import { advertiseAddress } from '../AdvertiseWithUs';
 import { PartnersScreen } from '../PartnersScreen';
@@ -28,16 +29,7 @@ function setUp() {
     return next(action);
   };
   const store = createStore(reducers, applyMiddleware(recorder));
-  const listeners: Record<string, (() => void)[]> = {};
-  const navigation = {
-    setOptions: jest.fn(),
-    goBack: jest.fn(),
-    addListener: jest.fn((event: string, listener: () => void) => {
-      (listeners[event] ??= []).push(listener);
-      return () => (listeners[event] = listeners[event].filter((l) => l !== listener));
-    }),
-  };
-  const emit = (event: string) => act(() => (listeners[event] ?? []).forEach((l) => l()));
+  const { navigation, emit } = fakeNavigation();
   const view = render(
     <Provider store={store}>
       <PartnersScreen

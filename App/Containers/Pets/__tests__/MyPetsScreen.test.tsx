@@ -12,6 +12,7 @@ import PetActions, {
 } from '../../../State/Pet';
 import type { RootState } from '../../../State/Reducers';
 import { SIGNED_IN_AUTH } from '../../../testing/apiAnswers';
+import { fakeNavigation } from '../../../testing/fakeNavigation';
 import { screenInStore } from '../../../testing/renderScreen';
 import { newPetForm } from '../AddPetButton';
 import { MyPetsScreen } from '../MyPetsScreen';
@@ -48,16 +49,7 @@ interface Options {
 }
 
 function setUp({ signedIn = true, pet = {}, feed = [], ads = false }: Options = {}) {
-  const listeners: Record<string, (() => void)[]> = {};
-  const navigation = {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    setOptions: jest.fn(),
-    addListener: jest.fn((event: string, listener: () => void) => {
-      (listeners[event] ??= []).push(listener);
-      return () => (listeners[event] = listeners[event].filter((l) => l !== listener));
-    }),
-  };
+  const { navigation, emit } = fakeNavigation();
   const drawn = screenInStore(MyPetsScreen, {
     navigation,
     route: { key: 'MyPets', name: 'MyPets' },
@@ -76,7 +68,6 @@ function setUp({ signedIn = true, pet = {}, feed = [], ads = false }: Options = 
   });
   drawn.mount();
   act(() => jest.runAllTimers());
-  const emit = (event: string) => act(() => (listeners[event] ?? []).forEach((l) => l()));
   const types = () => drawn.actions.map((a) => a.type);
   const dispatch = (action: object) => act(() => void drawn.store.dispatch(action as never));
   return { ...drawn, navigation, emit, types, dispatch };
