@@ -10,14 +10,8 @@ import { fakeNavigation } from '../../../testing/fakeNavigation';
 import { screenInStore } from '../../../testing/renderScreen';
 import { AboutScreen } from '../AboutScreen';
 
-jest.mock('@expo/vector-icons', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const Icon = ({ name }: { name: string }) => createElement(Text, null, name);
-  return { Ionicons: Icon };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../../testing/iconStub'));
 
 function setUp(vets: VetTestimonialRecord[] = []) {
   const { navigation, emit } = fakeNavigation();

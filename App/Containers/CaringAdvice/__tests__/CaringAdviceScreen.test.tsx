@@ -9,14 +9,8 @@ import { screenInStore } from '../../../testing/renderScreen';
 import { buildSearchQuery } from '../ArticleQueries';
 import { CaringAdviceScreen } from '../CaringAdviceScreen';
 
-jest.mock('@expo/vector-icons', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const Icon = ({ name }: { name: string }) => createElement(Text, null, name);
-  return { Ionicons: Icon, Feather: Icon };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../../testing/iconStub'));
 
 const AD = { adId: 'spring', url: 'https://brimwater.example.com/spring', imageUrl: 'spring' };
 const categories = (n: number): CategoryRecord[] =>

@@ -10,14 +10,8 @@ import { foundDocuments as found, searchAnswer } from '../../../testing/searchAn
 import { api } from '../../../Workflows/RootWorkflow';
 import { RELATED_READ_DELAY_MS, TipsDetailScreen } from '../TipsDetailScreen';
 
-jest.mock('@expo/vector-icons', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const Icon = ({ name }: { name: string }) => createElement(Text, null, name);
-  return { Ionicons: Icon };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../../testing/iconStub'));
 
 // The page's HTML as text: what the web view would be given.
 jest.mock('../../../Components/WebView', () => {
