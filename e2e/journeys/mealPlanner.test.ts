@@ -118,7 +118,7 @@ test('meal planner: signed out, intro, a saved plan renamed and deleted, the ser
   await page.getByTestId('how-it-works-text').waitFor();
   await screenshot(page, 'planner-intro');
   await page.getByTestId('planner-intro-next').click();
-  await page.getByTestId('planner-step-2').waitFor();
+  await page.getByTestId('food-picker').waitFor();
   assert.equal(await serverStep(page), 0);
 
   // A plan computed from the dev server's vegetables and saved for reuse, by hand.
@@ -172,13 +172,13 @@ test('meal planner: signed out, intro, a saved plan renamed and deleted, the ser
   await page.waitForTimeout(500);
   await screenshot(page, 'planner-delete');
   await page.getByTestId('plan-card-0-delete-confirm').click();
-  await page.getByTestId('planner-step-2').waitFor();
+  await page.getByTestId('food-picker').waitFor();
   assert.deepEqual(await serverPlans(page), []);
   assert.equal(await serverStep(page), 2);
 
   // A reload comes back at the step the server holds.
   await reloadToPlanner(page);
-  await page.getByTestId('planner-step-2').waitFor();
+  await page.getByTestId('food-picker').waitFor();
   assert.equal(await appState<number>(page, 'state.foodPlanner.progress'), 2);
 
   // Signed out again: the sign-in block, the planner back at its start.

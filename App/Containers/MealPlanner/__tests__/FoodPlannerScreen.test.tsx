@@ -21,7 +21,7 @@ jest.mock('@expo/vector-icons/Feather', () => require('../../../testing/iconStub
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../../testing/iconStub'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-// The picker and the meal step come later; stand-ins press the screen's help and stop handlers.
+// Stand-ins of the picker and the meal step press the screen's help and stop handlers.
 jest.mock('../PlannerSteps', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
   const { createElement } = require('react');
@@ -114,10 +114,10 @@ describe('the planner screen', () => {
     [null, 'planner-intro'],
     [1, 'saved-plans-loading'],
     [2, 'picker-help'],
-    [3, 'planner-step-3'],
-    [4, 'planner-step-4'],
+    [3, 'preparing-plan'],
+    [4, 'grocery-list'],
     [5, 'meal-stop'],
-    [6, 'planner-step-6'],
+    [6, 'save-plan-confirmation'],
   ])('step %s shows %s', (progress, testID) => {
     setUp({ planner: { progress, fetching: progress === 1 }, answered: false });
     expect(screen.getByTestId(testID)).toBeTruthy();

@@ -1,0 +1,59 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { ListItem } from '../../Components/ListItem';
+import { correctValue, metricShortCode } from '../../Lib/Utils';
+import type { GroceryRecord } from '../../State/FoodPlanner';
+import { useAppSelector } from '../../State/Hooks';
+import { Colors, Fonts } from '../../Themes';
+
+export interface GroceryItemProps {
+  item: GroceryRecord;
+  selected: boolean;
+  /** Called with the line's name: lines are told apart by it. */
+  onPress: (name: string) => void;
+  testID?: string;
+}
+
+/** A grocery line: what to buy and about how much, in the user's unit, with its tick box. */
+export function GroceryItem({ item, selected, onPress, testID }: GroceryItemProps) {
+  const { t } = useTranslation();
+  const metricType = useAppSelector((state) => state.setting.metricType);
+  const press = () => onPress(item.name);
+  return (
+    <ListItem
+      testID={testID}
+      onPress={press}
+      bottomDivider
+      style={styles.row}
+      title={item.name}
+      titleStyle={styles.name}
+      subtitle={`${t('groceryList:about')} ${correctValue(metricType, Number(item.quantity ?? 0))}${metricShortCode(metricType)}`}
+      subtitleStyle={styles.quantity}
+      leftElement={
+        <Pressable
+          onPress={press}
+          hitSlop={8}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: selected }}
+          testID={testID ? `${testID}-tick` : undefined}
+        >
+          <Ionicons
+            name={selected ? 'checkbox' : 'square-outline'}
+            size={26}
+            color={selected ? Colors.primary : Colors.darkGrey}
+          />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 20, paddingVertical: 10, backgroundColor: Colors.snow },
+  name: { fontFamily: Fonts.type.bold, color: Colors.coal },
+  quantity: { color: Colors.darkGrey, marginTop: 2 },
+});
+
+export default GroceryItem;

@@ -1,0 +1,52 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { ListItem } from '../../Components/ListItem';
+import type { FoodId } from '../../State/Food';
+import type { PlannerFood } from '../../State/FoodPlanner';
+import { Colors, Fonts } from '../../Themes';
+
+export interface VeggieItemProps {
+  item: PlannerFood;
+  selected: boolean;
+  onPress: (id: FoodId) => void;
+  testID?: string;
+}
+
+/** A vegetable to pick: its name and a round tick box. */
+export const VeggieItem = memo(function VeggieItem({ item, selected, onPress, testID }: VeggieItemProps) {
+  const press = () => onPress(item.id);
+  return (
+    <ListItem
+      testID={testID}
+      onPress={press}
+      title={item.name}
+      titleStyle={styles.name}
+      bottomDivider
+      style={styles.row}
+      rightElement={
+        <Pressable
+          onPress={press}
+          hitSlop={8}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: selected }}
+          testID={testID ? `${testID}-tick` : undefined}
+        >
+          <Ionicons
+            name={selected ? 'checkmark-circle' : 'ellipse-outline'}
+            size={28}
+            color={selected ? Colors.primary : Colors.lightGrey}
+          />
+        </Pressable>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: Colors.snow },
+  name: { fontFamily: Fonts.type.base, color: Colors.coal },
+});
+
+export default VeggieItem;
