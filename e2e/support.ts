@@ -171,3 +171,21 @@ export async function registerAccount(page: Page, panel: string, prefix: string)
   await page.getByTestId('alert-button-0').click();
   await until(page, 'state.auth.identityId !== null && state.auth.user && state.auth.user.id');
 }
+
+/** Marks the app's action log, so a journey can wait for what follows. */
+export async function mark(page: Page) {
+  await dispatch(page, { type: 'E2E_MARK' });
+}
+
+/**
+ * Waits for the planner's reads of the step and the plans since the mark: the server's step would
+ * otherwise replace a step chosen on the device meanwhile.
+ */
+export async function plannerRead(page: Page) {
+  await page.waitForFunction(() => {
+    const types = (window as unknown as { __APP__: { actionTypes: string[] } }).__APP__.actionTypes;
+    const since = types.slice(types.lastIndexOf('E2E_MARK'));
+    const read = since.indexOf('GET_PROGRESS_SUCCESS');
+    return read >= 0 && since.indexOf('GET_MEAL_PLANS_SUCCESS', read) >= 0;
+  });
+}

@@ -9,7 +9,8 @@ import { AppConfig } from '../../App/Config/AppConfig';
 import {
   appState,
   DEV_URL,
-  dispatch,
+  mark,
+  plannerRead,
   openApp,
   openMenu,
   registerAccount,
@@ -60,24 +61,6 @@ async function serverPlans(page: Page): Promise<Plan[]> {
 async function serverStep(page: Page): Promise<number> {
   const answer = await asUser<{ message: { Items: { progress: number }[] } }>(page, 'GET', '/meal/progress');
   return answer.message.Items[0].progress;
-}
-
-/** Marks the app's action log, so a journey can wait for what follows. */
-async function mark(page: Page) {
-  await dispatch(page, { type: 'E2E_MARK' });
-}
-
-/**
- * Waits for the planner's reads of the step and the plans since the mark: the server's step would
- * otherwise replace a step chosen on the device meanwhile.
- */
-async function plannerRead(page: Page) {
-  await page.waitForFunction(() => {
-    const types = (window as unknown as { __APP__: { actionTypes: string[] } }).__APP__.actionTypes;
-    const since = types.slice(types.lastIndexOf('E2E_MARK'));
-    const read = since.indexOf('GET_PROGRESS_SUCCESS');
-    return read >= 0 && since.indexOf('GET_MEAL_PLANS_SUCCESS', read) >= 0;
-  });
 }
 
 /** Opens the planner tab, which reads the step and the plans when first shown. */

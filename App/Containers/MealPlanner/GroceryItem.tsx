@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ListItem } from '../../Components/ListItem';
+import { Text } from '../../Components/Text';
 import { correctValue, metricShortCode } from '../../Lib/Utils';
 import type { GroceryRecord } from '../../State/FoodPlanner';
 import { useAppSelector } from '../../State/Hooks';
@@ -29,7 +30,11 @@ export function GroceryItem({ item, selected, onPress, testID }: GroceryItemProp
       style={styles.row}
       title={item.name}
       titleStyle={styles.name}
-      subtitle={`${t('groceryList:about')} ${correctValue(metricType, Number(item.quantity ?? 0))}${metricShortCode(metricType)}`}
+      subtitle={
+        <Text testID={testID ? `${testID}-quantity` : undefined}>
+          {`${t('groceryList:about')} ${correctValue(metricType, Number(item.quantity ?? 0))}${metricShortCode(metricType)}`}
+        </Text>
+      }
       subtitleStyle={styles.quantity}
       leftElement={
         <Pressable

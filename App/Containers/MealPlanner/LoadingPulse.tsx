@@ -9,12 +9,11 @@ const PULSE_MS = 800;
 export function LoadingPulse({ testID }: { testID?: string }) {
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.2, duration: PULSE_MS, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, useNativeDriver: false }),
-      ]),
-    );
+    // A pulse without end is no interaction: counted as one, it would hold back for ever the work
+    // that screens start once their opening has ended.
+    const fade = (toValue: number) =>
+      Animated.timing(opacity, { toValue, duration: PULSE_MS, useNativeDriver: false, isInteraction: false });
+    const pulse = Animated.loop(Animated.sequence([fade(0.2), fade(1)]));
     pulse.start();
     return () => pulse.stop();
   }, [opacity]);
