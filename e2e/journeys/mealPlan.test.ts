@@ -9,6 +9,7 @@ import { en } from '../../App/I18n/en';
 import {
   appState,
   devGet,
+  dispatch,
   mark,
   openApp,
   openMenu,
@@ -76,6 +77,7 @@ test('meal plan: pick vegetables, pets and weeks, groceries, all 14 meals, save 
   await page.getByTestId('pet-profile-name').waitFor();
   await page.getByTestId('pet-profile-back').click();
   await until(page, 'state.pet.data.length === 1');
+  await dispatch(page, { type: 'SET_SHOW_ADS', showAds: true });
 
   // Weights in ounces.
   await page.getByTestId('tab-DrawerTab').click();
@@ -178,7 +180,11 @@ test('meal plan: pick vegetables, pets and weeks, groceries, all 14 meals, save 
       await page.getByTestId('detail-meal-next').textContent(),
       last ? en.detailMeal.finishPlan : en.detailMeal.nextPlan,
     );
-    if (number === 1) await screenshot(page, 'meal-plan-first-meal');
+    if (number === 1) {
+      // The ad slot at the top of the meal.
+      await page.getByTestId('ppc-banner-Detail Meal Planner').waitFor();
+      await screenshot(page, 'meal-plan-first-meal');
+    }
     if (last) await screenshot(page, 'meal-plan-last-meal');
     previous = meal;
     await page.waitForTimeout(PRESS_GUARD_MS);
