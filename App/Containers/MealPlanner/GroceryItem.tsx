@@ -1,6 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ListItem } from '../../Components/ListItem';
 import { Text } from '../../Components/Text';
@@ -8,6 +7,7 @@ import { correctValue, metricShortCode } from '../../Lib/Utils';
 import type { GroceryRecord } from '../../State/FoodPlanner';
 import { useAppSelector } from '../../State/Hooks';
 import { Colors, Fonts } from '../../Themes';
+import { TickBox } from './TickBox';
 
 export interface GroceryItemProps {
   item: GroceryRecord;
@@ -37,19 +37,14 @@ export function GroceryItem({ item, selected, onPress, testID }: GroceryItemProp
       }
       subtitleStyle={styles.quantity}
       leftElement={
-        <Pressable
+        <TickBox
+          checked={selected}
           onPress={press}
-          hitSlop={8}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: selected }}
+          icons={{ checked: 'checkbox', unchecked: 'square-outline' }}
+          uncheckedColor={Colors.darkGrey}
+          size={26}
           testID={testID ? `${testID}-tick` : undefined}
-        >
-          <Ionicons
-            name={selected ? 'checkbox' : 'square-outline'}
-            size={26}
-            color={selected ? Colors.primary : Colors.darkGrey}
-          />
-        </Pressable>
+        />
       }
     />
   );

@@ -1,11 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ListItem } from '../../Components/ListItem';
 import type { FoodId } from '../../State/Food';
 import type { PlannerFood } from '../../State/FoodPlanner';
 import { Colors, Fonts } from '../../Themes';
+import { TickBox } from './TickBox';
 
 export interface VeggieItemProps {
   item: PlannerFood;
@@ -26,19 +26,14 @@ export const VeggieItem = memo(function VeggieItem({ item, selected, onPress, te
       bottomDivider
       style={styles.row}
       rightElement={
-        <Pressable
+        <TickBox
+          checked={selected}
           onPress={press}
-          hitSlop={8}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: selected }}
+          icons={{ checked: 'checkmark-circle', unchecked: 'ellipse-outline' }}
+          uncheckedColor={Colors.lightGrey}
+          size={28}
           testID={testID ? `${testID}-tick` : undefined}
-        >
-          <Ionicons
-            name={selected ? 'checkmark-circle' : 'ellipse-outline'}
-            size={28}
-            color={selected ? Colors.primary : Colors.lightGrey}
-          />
-        </Pressable>
+        />
       }
     />
   );

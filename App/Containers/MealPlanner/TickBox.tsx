@@ -1,0 +1,38 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable } from 'react-native';
+
+import { Colors } from '../../Themes';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface TickBoxProps {
+  checked: boolean;
+  onPress: () => void;
+  /** The icons of the two states. */
+  icons: { checked: IconName; unchecked: IconName };
+  uncheckedColor: string;
+  size: number;
+  testID?: string;
+}
+
+/** A tick box drawn with two icons, in the theme's colour when ticked. */
+export function TickBox({ checked, onPress, icons, uncheckedColor, size, testID }: TickBoxProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      testID={testID}
+    >
+      <Ionicons
+        name={checked ? icons.checked : icons.unchecked}
+        size={size}
+        color={checked ? Colors.primary : uncheckedColor}
+      />
+    </Pressable>
+  );
+}
+
+export default TickBox;
