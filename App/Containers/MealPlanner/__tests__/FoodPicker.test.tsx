@@ -9,14 +9,8 @@ import { plannerInStore, type PlannerSetUp } from '../../../testing/plannerScree
 import { NumberStepper } from '../NumberStepper';
 
 // Icon fonts load asynchronously; the glyph's name is all these tests need.
-jest.mock('@expo/vector-icons', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const Icon = ({ name }: { name: string }) => createElement(Text, null, name);
-  return { FontAwesome: Icon, Feather: Icon, Ionicons: Icon };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../../testing/iconStub'));
 
 const veg = (id: number, name: string, frequency: number): PlannerFood => sampleFood(id, name, { frequency });
 

@@ -16,14 +16,8 @@ import { plannerInStore, type PlannerSetUp } from '../../../testing/plannerScree
 import { buildMealPlanRequest } from '../PreparingPlan';
 
 // Icon fonts load asynchronously; the glyph's name is all these tests need.
-jest.mock('@expo/vector-icons', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const Icon = ({ name }: { name: string }) => createElement(Text, null, name);
-  return { FontAwesome: Icon, Feather: Icon, Ionicons: Icon };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../../testing/iconStub'));
 
 // A button takes one press per half second, by the clock that the fake timers hold.
 const press = (testID: string) => {
