@@ -1,9 +1,13 @@
 import { mkdirSync } from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 
 import { after, before, beforeEach } from 'node:test';
 
+import aws4 from 'aws4';
 import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { API_KEY } from '../App/Config/ApiKey';
 
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:8080/';
 /** Every edition's web export (edition code → address); the default edition's is APP_URL. */
@@ -132,6 +136,49 @@ export async function until(page: Page, expression: string, timeout = STARTUP_TI
     expression,
     { timeout },
   );
+}
+
+/**
+ * A new pet of `identityId`, created by a request signed apart from the app (with credentials the
+ * dev server issues for that identity): tests that write photos under a pet's key need one.
+ */
+export async function createPetOf(identityId: string, name = 'Journey pet'): Promise<number> {
+  const { Credentials } = (await admin('credentials', { identityId })) as {
+    Credentials: { AccessKeyId: string; SecretKey: string; SessionToken: string };
+  };
+  const url = new URL(`${DEV_URL}/api/pet`);
+  const body = JSON.stringify({ name, public: 1 });
+  const signed = aws4.sign(
+    {
+      host: url.host,
+      path: url.pathname,
+      method: 'POST',
+      service: 'execute-api',
+      region: 'us-west-2',
+      body,
+      headers: { 'content-type': 'application/json', 'x-api-key': API_KEY },
+    },
+    {
+      accessKeyId: Credentials.AccessKeyId,
+      secretAccessKey: Credentials.SecretKey,
+      sessionToken: Credentials.SessionToken,
+    },
+  );
+  // Node's own request: fetch would not send the signed Host header as it is.
+  const text = await new Promise<string>((resolve, reject) => {
+    const request = http.request(url, { method: 'POST', headers: signed.headers as http.OutgoingHttpHeaders });
+    request.on('response', (answer) => {
+      let data = '';
+      answer.setEncoding('utf8');
+      answer.on('data', (chunk: string) => (data += chunk));
+      answer.on('end', () => resolve(data));
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+  const id = (JSON.parse(text) as { message?: { id?: unknown } }).message?.id;
+  if (typeof id !== 'number') throw new Error(`e2e: no pet was created: ${text}`);
+  return id;
 }
 
 /** Reads one of the dev server's JSON answers. */

@@ -8,7 +8,7 @@ import { SignatureV4 } from '@smithy/signature-v4';
 import { PET_PHOTO_KEY, SOCIETY_PHOTO_KEY, societyPhotoOwner } from '../routes/storage';
 import { expireTestCredentials, issueTestCredentials, rawRequest } from '../testing/devServer';
 import { nodeFetch } from '../testing/nodeFetch';
-import { devServerForSuite } from '../testing/suite';
+import { createTestPet, devServerForSuite } from '../testing/suite';
 
 const server = devServerForSuite();
 
@@ -71,24 +71,29 @@ async function presigned(
 
 const errorCode = (text: string) => /<Code>([^<]+)<\/Code>/.exec(text)?.[1];
 
-const KEY = '/s3/pet-bucket/public/pet-1/a%20b.jpg';
+/** A signed-in identity with a pet of its own, and the address of a photo under that pet's key. */
+async function petOwner() {
+  const issued = await issueTestCredentials(server.origin);
+  const petId = await createTestPet(server, issued.Credentials);
+  return { ...issued, petId, key: `/s3/pet-bucket/public/${petId}/a%20b.jpg` };
+}
 
 beforeEach(() => rawRequest(server.origin, { method: 'POST', url: '/__admin/reset' }));
 
 describe('header-signed writes', () => {
   test('the untouched put is stored; a put with an unsigned payload too', async () => {
-    const { Credentials } = await issueTestCredentials(server.origin);
-    const headers = await signedPut(Credentials, KEY, 'jpeg bytes', { 'x-amz-meta-userid': 'u:1' });
+    const { Credentials, key } = await petOwner();
+    const headers = await signedPut(Credentials, key, 'jpeg bytes', { 'x-amz-meta-userid': 'u:1' });
     expect(
-      (await rawRequest(server.origin, { method: 'PUT', url: KEY, headers, body: 'jpeg bytes' })).status,
+      (await rawRequest(server.origin, { method: 'PUT', url: key, headers, body: 'jpeg bytes' })).status,
     ).toBe(200);
 
     const unsigned = await signer(Credentials).sign(
-      request('PUT', KEY, { 'x-amz-content-sha256': 'UNSIGNED-PAYLOAD' }, 'other bytes'),
+      request('PUT', key, { 'x-amz-content-sha256': 'UNSIGNED-PAYLOAD' }, 'other bytes'),
     );
     const answer = await rawRequest(server.origin, {
       method: 'PUT',
-      url: KEY,
+      url: key,
       headers: unsigned.headers as Record<string, string>,
       body: 'other bytes',
     });
@@ -105,7 +110,7 @@ describe('header-signed writes', () => {
     { name: 'another body', change: { body: 'other bytes' }, status: 400, code: 'XAmzContentSHA256Mismatch' },
     {
       name: 'another key',
-      change: { url: '/s3/pet-bucket/public/pet-2/a%20b.jpg' },
+      change: { url: '/s3/pet-bucket/public/other-pet/a%20b.jpg' },
       status: 403,
       code: 'SignatureDoesNotMatch',
     },
@@ -118,40 +123,39 @@ describe('header-signed writes', () => {
     { name: 'expired credentials', change: { expire: true }, status: 400, code: 'ExpiredToken' },
     { name: 'no signature', change: { headers: { authorization: '' } }, status: 403, code: 'AccessDenied' },
   ])('$name is refused with $code', async ({ change, status, code }) => {
-    const { Credentials } = await issueTestCredentials(server.origin);
-    const headers = await signedPut(Credentials, KEY, 'jpeg bytes', { 'x-amz-meta-userid': 'u:1' });
+    const { Credentials, key, petId } = await petOwner();
+    const headers = await signedPut(Credentials, key, 'jpeg bytes', { 'x-amz-meta-userid': 'u:1' });
     if (change.expire) await expireTestCredentials(server.origin, { accessKeyId: Credentials.AccessKeyId });
     const sent = { ...headers, ...change.headers };
     if (sent.authorization === '') delete sent.authorization;
     const answer = await rawRequest(server.origin, {
       method: 'PUT',
-      url: change.url ?? KEY,
+      url: change.url ?? key,
       headers: sent,
       body: change.body ?? 'jpeg bytes',
     });
     expect(answer.status).toBe(status);
     expect(errorCode(answer.text)).toBe(code);
-    expect((await rawRequest(server.origin, { url: '/__admin/storage?bucket=pet-bucket' })).json()).toEqual({
-      objects: [],
-    });
+    const held = `/__admin/storage?bucket=pet-bucket&prefix=public/${petId}/`;
+    expect((await rawRequest(server.origin, { url: held })).json()).toEqual({ objects: [] });
   });
 });
 
 describe('reads', () => {
   async function stored() {
-    const { IdentityId, Credentials } = await issueTestCredentials(server.origin);
-    const headers = await signedPut(Credentials, KEY, 'jpeg bytes', {
+    const { IdentityId, Credentials, key } = await petOwner();
+    const headers = await signedPut(Credentials, key, 'jpeg bytes', {
       'x-amz-meta-userid': IdentityId,
       'x-amz-tagging': `userId=${encodeURIComponent(IdentityId)}`,
     });
-    await rawRequest(server.origin, { method: 'PUT', url: KEY, headers, body: 'jpeg bytes' });
-    return { IdentityId, Credentials };
+    await rawRequest(server.origin, { method: 'PUT', url: key, headers, body: 'jpeg bytes' });
+    return { IdentityId, Credentials, key };
   }
 
   test('a presigned address serves the object with its type and metadata, HEAD without the body', async () => {
-    const { IdentityId, Credentials } = await stored();
+    const { IdentityId, Credentials, key } = await stored();
     for (const method of ['GET', 'HEAD']) {
-      const url = await presigned(Credentials, KEY, 60, new Date(), method);
+      const url = await presigned(Credentials, key, 60, new Date(), method);
       const answer = await nodeFetch(`${server.origin}${url}`, { method });
       expect(answer.status).toBe(200);
       expect(answer.headers.get('content-type')).toBe('image/jpeg');
@@ -165,28 +169,30 @@ describe('reads', () => {
     {
       name: 'an expired presigned address',
       at: -120_000,
-      path: KEY,
+      path: undefined,
       code: 'AccessDenied',
       message: 'Request has expired',
     },
     {
       name: 'a presigned address for another key',
       at: 0,
-      path: '/s3/pet-bucket/public/pet-1/other.jpg',
+      path: 'other.jpg',
       code: 'SignatureDoesNotMatch',
     },
   ])('$name is refused', async ({ at, path, code, message }) => {
-    const { Credentials } = await stored();
-    const url = await presigned(Credentials, path, 60, new Date(Date.now() + at));
-    const answer = await rawRequest(server.origin, { url: url.replace(path, KEY) });
+    const { Credentials, key } = await stored();
+    // Signed for the stored object's address or another of the same pet, then sent for the stored one.
+    const signedFor = path ? key.replace('a%20b.jpg', path) : key;
+    const url = await presigned(Credentials, signedFor, 60, new Date(Date.now() + at));
+    const answer = await rawRequest(server.origin, { url: url.replace(signedFor, key) });
     expect(answer.status).toBe(403);
     expect(errorCode(answer.text)).toBe(code);
     if (message) expect(answer.text).toContain(message);
   });
 
   test('unsigned reads: the public area is open, a missing key is NoSuchKey, beside it is closed', async () => {
-    await stored();
-    expect((await rawRequest(server.origin, { url: KEY })).text).toBe('jpeg bytes');
+    const { key } = await stored();
+    expect((await rawRequest(server.origin, { url: key })).text).toBe('jpeg bytes');
     const missing = await rawRequest(server.origin, { url: '/s3/pet-bucket/public/none.jpg' });
     expect([missing.status, errorCode(missing.text)]).toEqual([404, 'NoSuchKey']);
     const outside = await rawRequest(server.origin, { url: '/s3/pet-bucket/private/a.jpg' });
@@ -195,7 +201,7 @@ describe('reads', () => {
 });
 
 test('a browser may put across origins with metadata and tagging headers', async () => {
-  const answer = await nodeFetch(`${server.origin}${KEY}`, {
+  const answer = await nodeFetch(`${server.origin}/s3/pet-bucket/public/101/a%20b.jpg`, {
     method: 'OPTIONS',
     headers: {
       origin: 'http://127.0.0.1:8080',

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { AppConfig } from '../../App/Config/AppConfig';
@@ -5,6 +8,7 @@ import samples from '../data/pets.json';
 import { ok, refused } from '../envelope';
 import type { ServerState } from '../state';
 import { callerOf } from './auth';
+import { PET_PHOTO_KEY, petIdOfKey, registerKeyOwner, registerSampleObjects, type SampleObject } from './storage';
 
 /** The server's answer to a settings read for a user who has none yet. */
 export const NO_SETTINGS_ERROR = 'No user-setting with the given id exists';
@@ -104,6 +108,54 @@ function storeOf(state: ServerState, edition?: string): PetStore {
   return store;
 }
 
+/** Pictures the sample pets' avatars and photos are drawn from, by edition. */
+const SAMPLE_PICTURES: Record<string, readonly string[]> = {
+  TXY: ['cavy-veg.jpg', 'guinea-duo.jpg', 'sleepy-loaf.jpg', 'two-friends.jpg', 'hay-pile.jpg'],
+  OXW: ['meadow-rabbit.jpg', 'grey-doe.jpg', 'snowy-lop.jpg', 'spotted-buck.jpg', 'garden-run.jpg'],
+  QXL: ['blue-budgie.jpg', 'budgie-perch.jpg', 'water-bowl.jpg'],
+};
+const PICTURES = path.join(__dirname, '../data/search/photos');
+
+const pictures = new Map<string, Buffer>();
+function picture(name: string): Buffer {
+  let bytes = pictures.get(name);
+  if (!bytes) pictures.set(name, (bytes = readFileSync(path.join(PICTURES, name))));
+  return bytes;
+}
+
+/**
+ * The sample pets' avatars and gallery photos, in both pet buckets (the toggle picks one), written
+ * as the app writes them: under the pet's id, with the owner's identity as metadata and tag.
+ */
+function samplePhotos(edition: string): SampleObject[] {
+  const names = SAMPLE_PICTURES[edition] ?? SAMPLE_PICTURES.TXY;
+  const data = samples as unknown as SampleData;
+  const objects: SampleObject[] = [];
+  let next = 0;
+  for (const pet of data.pets[edition] ?? data.pets[AppConfig.APP]) {
+    const petId = String(pet.profile.petId);
+    const keys = [
+      ...(pet.profile.image ? [`${petId}/${String(pet.profile.image)}`] : []),
+      ...pet.photos.map((photo) => `${petId}${String((photo as { url?: unknown }).url)}`),
+    ];
+    for (const key of keys) {
+      const body = picture(names[next++ % names.length]);
+      for (const bucket of [AppConfig.S3_PET_BUCKET, AppConfig.S3_PET_BUCKET_NEW]) {
+        objects.push({
+          bucket,
+          key: `public/${key}`,
+          body,
+          contentType: 'image/jpeg',
+          metadata: { userid: pet.owner },
+          tagging: `userId=${encodeURIComponent(pet.owner)}`,
+          writer: pet.owner,
+        });
+      }
+    }
+  }
+  return objects;
+}
+
 /** The identity that owns a pet, or undefined when there is no such pet. */
 export function ownerOfPet(state: ServerState, petId: string | number): string | undefined {
   return storeOf(state).pets.get(String(petId))?.owner;
@@ -174,6 +226,9 @@ const ENTRY_FIELDS: Record<LogKind, readonly string[]> = {
  */
 export function petRoutes(app: FastifyInstance, state: ServerState, prefix: string, edition?: string) {
   const store = storeOf(state, edition);
+  // A pet's photos are written only by its owner; a key of a pet that does not exist by nobody.
+  registerKeyOwner(state, PET_PHOTO_KEY, (key) => ownerOfPet(state, petIdOfKey(key)));
+  registerSampleObjects(state, () => samplePhotos(edition ?? AppConfig.APP));
 
   app.addHook('onRequest', async (request) => {
     if (request.method === 'POST' && request.url === '/__admin/reset') store.reset();

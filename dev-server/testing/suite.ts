@@ -4,6 +4,7 @@ import {
   type IdentitySettings,
 } from '../../App/Platform/identity/createIdentityClient';
 import type { KeyValueStorage } from '../../App/Platform/storage/types';
+import { create, type Credentials } from '../../App/Services/ApiClient';
 import { startDevServer, SUITE_SETUP_MS, type RunningDevServer } from './devServer';
 
 /**
@@ -49,4 +50,22 @@ export function identityClientFor(origin: string, settings: Partial<IdentitySett
     store: memoryStorage(),
     ...settings,
   });
+}
+
+/**
+ * A new pet of the identity these credentials sign for, through the app's own client. Its id is the
+ * first segment of its photos' keys, which only its owner may write.
+ */
+export async function createTestPet(
+  server: Pick<RunningDevServer, 'baseURL'>,
+  credentials: Credentials,
+  name = 'Clover',
+): Promise<number> {
+  const answer = await create(server.baseURL, { keyValue: offsetStorage() }).addPet(
+    { name, public: 1 },
+    credentials,
+  );
+  const id = (answer.data?.message as { id?: unknown } | undefined)?.id;
+  if (typeof id !== 'number') throw new Error(`createTestPet: the pet was not created (${answer.status})`);
+  return id;
 }

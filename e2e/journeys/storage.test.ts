@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { StoredObjectView } from '../../dev-server/routes/storage';
-import { devGet, openApp, sharedBrowser } from '../support';
+import { createPetOf, devGet, openApp, sharedBrowser } from '../support';
 
 const browser = sharedBrowser();
 
@@ -16,7 +16,15 @@ async function layersReady(page: Page) {
 test('the web build stores a picked file across origins and reads it back through a signed address', async () => {
   const page = await openApp(browser());
   await layersReady(page);
-  const result = await page.evaluate(async () => {
+  // Signed out, the page signs as this device's guest identity; a pet's photos are its owner's.
+  const guest = await page.evaluate(async () => {
+    type Identity = { guestCredentials(): Promise<{ data: { IdentityId: string } }> };
+    const { identity } = (window as unknown as { __APP__: { platform: { identity: Identity } } }).__APP__
+      .platform;
+    return (await identity.guestCredentials()).data.IdentityId;
+  });
+  const key = `${await createPetOf(guest)}/galleries/drawn.png`;
+  const result = await page.evaluate(async (key) => {
     type Layers = {
       files: { readBytes(path: string): Promise<Uint8Array> };
       objectStorage: {
@@ -34,7 +42,6 @@ test('the web build stores a picked file across origins and reads it back throug
     canvas.getContext('2d')!.fillRect(0, 0, 40, 30);
     const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
     const bytes = await files.readBytes(URL.createObjectURL(blob));
-    const key = 'journey-pet/galleries/drawn.png';
     await objectStorage.put('pet-bucket', key, bytes, {
       contentType: 'image/png',
       metadata: { userId: 'journey' },
@@ -50,14 +57,16 @@ test('the web build stores a picked file across origins and reads it back throug
       sizes.push(`${image.naturalWidth}x${image.naturalHeight}`);
     }
     return { size: bytes.length, sizes, signedQuery: new URL(signed).searchParams.has('X-Amz-Signature') };
-  });
+  }, key);
   assert.deepEqual(result.sizes, ['40x30', '40x30']);
   assert.equal(result.signedQuery, true);
-  const { objects } = await devGet<{ objects: StoredObjectView[] }>('/__admin/storage?bucket=pet-bucket');
+  const { objects } = await devGet<{ objects: StoredObjectView[] }>(
+    `/__admin/storage?bucket=pet-bucket&prefix=public/${key}`,
+  );
   assert.deepEqual(objects, [
     {
       ...objects[0],
-      key: 'public/journey-pet/galleries/drawn.png',
+      key: `public/${key}`,
       contentType: 'image/png',
       metadata: { userid: 'journey' },
       tags: { userId: 'journey' },

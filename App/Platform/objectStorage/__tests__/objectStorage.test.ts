@@ -4,6 +4,7 @@
  */
 import { NodeHttpHandler } from '@smithy/node-http-handler';
 
+import samples from '../../../../dev-server/data/pets.json';
 import {
   registerKeyOwner,
   STORAGE_BODY_LIMIT,
@@ -11,7 +12,8 @@ import {
 } from '../../../../dev-server/routes/storage';
 import { issueTestCredentials, rawRequest } from '../../../../dev-server/testing/devServer';
 import { nodeFetch } from '../../../../dev-server/testing/nodeFetch';
-import { devServerForSuite } from '../../../../dev-server/testing/suite';
+import { createTestPet, devServerForSuite } from '../../../../dev-server/testing/suite';
+import { AppConfig } from '../../../Config/AppConfig';
 import type { CognitoCredentials, IdentityClient, IdentityListener } from '../../identity/types';
 import { createObjectStorage, identityCredentials, publicAddress } from '../createObjectStorage';
 import { StorageError, type StorageCredentials } from '../types';
@@ -33,6 +35,8 @@ async function signedIn(identityId?: string) {
     identityId: IdentityId,
     storage,
     societyKey: (name: string) => `${IdentityId.replace(':', '.')}/images/${name}`,
+    /** A new pet of this identity: the first segment of the keys it may write pet photos under. */
+    newPet: () => createTestPet(server, Credentials),
   };
 }
 
@@ -90,25 +94,65 @@ test('a put stores the bytes in the public area with content type, metadata and 
 });
 
 test('a call without a bucket goes to the storage client’s bucket, one with a bucket to that one', async () => {
-  const { storage } = await signedIn();
-  await storage.put(undefined, 'pet-1/a.jpg', bytes);
-  await storage.put('pet-bucket-new', 'pet-1/b.jpg', bytes);
-  expect((await held(PETS)).map((o) => o.key)).toEqual(['public/pet-1/a.jpg']);
-  expect((await held('pet-bucket-new')).map((o) => o.key)).toEqual(['public/pet-1/b.jpg']);
+  const { storage, newPet } = await signedIn();
+  const petId = await newPet();
+  await storage.put(undefined, `${petId}/a.jpg`, bytes);
+  await storage.put('pet-bucket-new', `${petId}/b.jpg`, bytes);
+  expect((await held(PETS, `public/${petId}/`)).map((o) => o.key)).toEqual([`public/${petId}/a.jpg`]);
+  expect((await held('pet-bucket-new', `public/${petId}/`)).map((o) => o.key)).toEqual([
+    `public/${petId}/b.jpg`,
+  ]);
 });
 
 test('a signed address reads the object; removal takes the object away', async () => {
-  const { storage } = await signedIn();
-  await storage.put(PETS, 'pet-1/galleries/a.png', bytes, { contentType: 'image/png' });
-  const url = await storage.signedUrl(PETS, 'pet-1/galleries/a.png', { expiresIn: 60 });
+  const { storage, newPet } = await signedIn();
+  const key = `${await newPet()}/galleries/a.png`;
+  await storage.put(PETS, key, bytes, { contentType: 'image/png' });
+  const url = await storage.signedUrl(PETS, key, { expiresIn: 60 });
   expect(new URL(url).searchParams.get('X-Amz-Expires')).toBe('60');
   expect(await fetchBytes(url)).toEqual({ status: 200, type: 'image/png', bytes });
 
-  await storage.remove(PETS, 'pet-1/galleries/a.png');
-  expect(await held(PETS)).toEqual([]);
+  await storage.remove(PETS, key);
+  expect(await held(PETS, `public/${key}`)).toEqual([]);
   expect((await fetchBytes(url)).status).toBe(404);
   // Removing what is gone succeeds, as the service's delete does.
-  await expect(storage.remove(PETS, 'pet-1/galleries/a.png')).resolves.toBeUndefined();
+  await expect(storage.remove(PETS, key)).resolves.toBeUndefined();
+});
+
+test('only a pet’s owner writes under its key; a pet that does not exist is nobody’s', async () => {
+  const owner = await signedIn();
+  const other = await signedIn();
+  const petId = await owner.newPet();
+  for (const key of [`${petId}/avatar.jpg`, `${petId}/galleries/a.jpg`]) {
+    await owner.storage.put(PETS, key, bytes, { contentType: 'image/jpeg' });
+    for (const attempt of [
+      () => other.storage.put(PETS, key, Uint8Array.of(1)),
+      () => other.storage.remove(PETS, key),
+    ]) {
+      await expect(attempt()).rejects.toMatchObject({ code: 'AccessDenied', status: 403 });
+    }
+    // Another owner's pet photos are read like one's own.
+    expect((await fetchBytes(await other.storage.signedUrl(PETS, key))).bytes).toEqual(bytes);
+  }
+  await expect(owner.storage.put(PETS, '999999/avatar.jpg', bytes)).rejects.toMatchObject({
+    code: 'AccessDenied',
+  });
+  await owner.storage.remove(PETS, `${petId}/avatar.jpg`);
+  expect((await held(PETS, `public/${petId}/`)).map((o) => o.key)).toEqual([
+    `public/${petId}/galleries/a.jpg`,
+  ]);
+});
+
+test('the sample pets’ avatars and photos are in both pet buckets under their keys', async () => {
+  const pets = (samples.pets as Record<string, { profile: { petId: number; image: string } }[]>)[
+    AppConfig.APP
+  ];
+  const withAvatar = pets.find((pet) => pet.profile.image)!.profile;
+  for (const bucket of [PETS, 'pet-bucket-new']) {
+    const keys = (await held(bucket)).map((o) => o.key);
+    expect(keys).toContain(`public/${withAvatar.petId}/${withAvatar.image}`);
+    expect(keys.filter((key) => key.includes('/galleries/')).length).toBeGreaterThan(10);
+  }
 });
 
 test('another identity can neither overwrite nor remove a society photo', async () => {
@@ -138,41 +182,46 @@ test('a registered owner rule decides who writes the keys it matches', async () 
   const owner = await signedIn();
   const other = await signedIn();
   const owners: Record<string, string> = { 'owned-7': owner.identityId };
-  registerKeyOwner(server.state, /^owned-[^/]+\//, (key) => owners[key.split('/')[0]]);
+  // Three segments: no key of the app's own rules looks like these.
+  registerKeyOwner(server.state, /^owned-[^/]+\/x\//, (key) => owners[key.split('/')[0]]);
 
-  await expect(owner.storage.put(PETS, 'owned-7/a.jpg', bytes)).resolves.toEqual({ key: 'owned-7/a.jpg' });
-  await expect(other.storage.put(PETS, 'owned-7/a.jpg', bytes)).rejects.toMatchObject({
+  await expect(owner.storage.put(PETS, 'owned-7/x/a.jpg', bytes)).resolves.toEqual({
+    key: 'owned-7/x/a.jpg',
+  });
+  await expect(other.storage.put(PETS, 'owned-7/x/a.jpg', bytes)).rejects.toMatchObject({
     code: 'AccessDenied',
   });
   // A matching key that nobody owns is written by nobody.
-  await expect(owner.storage.put(PETS, 'owned-8/a.jpg', bytes)).rejects.toMatchObject({
+  await expect(owner.storage.put(PETS, 'owned-8/x/a.jpg', bytes)).rejects.toMatchObject({
     code: 'AccessDenied',
   });
 });
 
 test('a body above the size limit is refused with 413', async () => {
-  const { storage } = await signedIn();
+  const { storage, newPet } = await signedIn();
+  const petId = await newPet();
   await expect(
-    storage.put(PETS, 'pet-1/big.jpg', new Uint8Array(STORAGE_BODY_LIMIT + 1)),
+    storage.put(PETS, `${petId}/big.jpg`, new Uint8Array(STORAGE_BODY_LIMIT + 1)),
   ).rejects.toMatchObject({
     code: 'EntityTooLarge',
     status: 413,
   });
-  expect(await held(PETS)).toEqual([]);
+  expect(await held(PETS, `public/${petId}/`)).toEqual([]);
 });
 
 test('the fault switch fails puts', async () => {
-  const { storage } = await signedIn();
+  const { storage, newPet } = await signedIn();
+  const key = `${await newPet()}/a.jpg`;
   await rawRequest(server.origin, {
     method: 'POST',
     url: '/__admin/fault',
     body: { route: '/s3', method: 'PUT', kind: 'status500', times: 1 },
   });
-  await expect(storage.put(PETS, 'pet-1/a.jpg', bytes)).rejects.toMatchObject({
+  await expect(storage.put(PETS, key, bytes)).rejects.toMatchObject({
     code: 'InternalError',
     status: 500,
   });
-  await expect(storage.put(PETS, 'pet-1/a.jpg', bytes)).resolves.toEqual({ key: 'pet-1/a.jpg' });
+  await expect(storage.put(PETS, key, bytes)).resolves.toEqual({ key });
 });
 
 test('an unreachable service is a network failure', async () => {
