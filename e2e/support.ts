@@ -166,7 +166,10 @@ export async function createPetOf(identityId: string, name = 'Journey pet'): Pro
   );
   // Node's own request: fetch would not send the signed Host header as it is.
   const text = await new Promise<string>((resolve, reject) => {
-    const request = http.request(url, { method: 'POST', headers: signed.headers as http.OutgoingHttpHeaders });
+    const request = http.request(url, {
+      method: 'POST',
+      headers: signed.headers as http.OutgoingHttpHeaders,
+    });
     request.on('response', (answer) => {
       let data = '';
       answer.setEncoding('utf8');

@@ -8,7 +8,13 @@ import samples from '../data/pets.json';
 import { ok, refused } from '../envelope';
 import type { ServerState } from '../state';
 import { callerOf } from './auth';
-import { PET_PHOTO_KEY, petIdOfKey, registerKeyOwner, registerSampleObjects, type SampleObject } from './storage';
+import {
+  PET_PHOTO_KEY,
+  petIdOfKey,
+  registerKeyOwner,
+  registerSampleObjects,
+  type SampleObject,
+} from './storage';
 
 /** The server's answer to a settings read for a user who has none yet. */
 export const NO_SETTINGS_ERROR = 'No user-setting with the given id exists';
