@@ -9,7 +9,6 @@ import relativeTimePlugin from 'dayjs/plugin/relativeTime';
 
 import { AppConfig } from '../Config/AppConfig';
 import { objectStorage } from '../Platform/objectStorage';
-import { generateUuid } from './Utils';
 
 dayjs.extend(relativeTimePlugin);
 
@@ -123,16 +122,7 @@ export function photoObjectKey(identityId: string, filename: string): string {
   return `${photoKeyPrefix(identityId)}/images/${filename}`;
 }
 
-/**
- * A file name that no other photo takes: two photos picked under the same name (every camera shot is
- * "image.jpg" on some phones) would otherwise replace each other's object. The extension stays.
- */
-export function uniqueFileName(filename: string, unique: string = generateUuid()): string {
-  const name = filename.split(/[\\/]/).pop() || 'image';
-  const dot = name.lastIndexOf('.');
-  if (dot <= 0) return `${name}-${unique}`;
-  return `${name.slice(0, dot)}-${unique}${name.slice(dot)}`;
-}
+export { uniqueFileName } from './Utils';
 
 // ---- Ownership and kinds ------------------------------------------------------------------------
 

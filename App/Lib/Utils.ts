@@ -215,6 +215,17 @@ export function generateUuid(): string {
   });
 }
 
+/**
+ * A file name that no other photo takes: two photos picked under the same name (every camera shot is
+ * "image.jpg" on some phones) would otherwise replace each other's object. The extension stays.
+ */
+export function uniqueFileName(filename: string, unique: string = generateUuid()): string {
+  const name = filename.split(/[\\/]/).pop() || 'image';
+  const dot = name.lastIndexOf('.');
+  if (dot <= 0) return `${name}-${unique}`;
+  return `${name.slice(0, dot)}-${unique}${name.slice(dot)}`;
+}
+
 export const Utils = {
   openLink,
   openDeepLink,

@@ -103,12 +103,24 @@ export interface PetUserSettings {
   [field: string]: unknown;
 }
 
+/**
+ * What this device's likes did to a public pet's count: `delta` added while the feed shows the
+ * `heart` it showed at the time. Once the feed brings another count, the server's count has taken the
+ * like in and is shown as it is.
+ */
+export interface LikeAdjustment {
+  id: ServerId;
+  heart: number;
+  delta: number;
+}
+
 /** How the latest request of a write type ended, so a control can wait for its own request. */
 export type WriteOutcome = 'pending' | 'success' | 'failure';
 
 export interface PetState {
   data: readonly PetListItem[];
   likedProfiles: readonly ServerId[];
+  likeAdjustments: readonly LikeAdjustment[];
   settings: PetUserSettings | null;
   selected: PetRecord | null;
   posting: boolean;
@@ -184,8 +196,8 @@ const { Types, Creators } = createActions<{
   updatePetSettingsSuccess: { response: unknown };
   selectPet: { form: PetRecord | null };
   setHideDeceased: { hideDeceased: boolean };
-  likePublicPetProfileSuccess: { id: ServerId };
-  unlikePublicPetProfileSuccess: { id: ServerId };
+  likePublicPetProfileSuccess: { id: ServerId; heart: number | null };
+  unlikePublicPetProfileSuccess: { id: ServerId; heart: number | null };
 }>()({
   // Requests, each carried to the backend by its workflow.
   getAllPet: null,
@@ -237,8 +249,9 @@ const { Types, Creators } = createActions<{
   petFailure: null,
   selectPet: ['form'],
   setHideDeceased: ['hideDeceased'],
-  likePublicPetProfileSuccess: ['id'],
-  unlikePublicPetProfileSuccess: ['id'],
+  // `heart`: the count the feed showed when the like was asked for.
+  likePublicPetProfileSuccess: ['id', 'heart'],
+  unlikePublicPetProfileSuccess: ['id', 'heart'],
   logout: null,
 });
 
@@ -257,6 +270,7 @@ export const REQUEST_FIELD = 'request';
 export const INITIAL_STATE: PetState = {
   data: [],
   likedProfiles: [],
+  likeAdjustments: [],
   settings: {},
   selected: null,
   posting: false,
@@ -267,10 +281,39 @@ export const INITIAL_STATE: PetState = {
   outcomes: {},
 };
 
+/** A count as the feed gives it: 0 when missing or not a number. */
+const heartOf = (heart: unknown) => (Number.isFinite(Number(heart)) ? Math.max(0, Number(heart)) : 0);
+
+/**
+ * The like count shown for a public pet whose feed item says `heart`: the feed's count with this
+ * device's own like added while the feed still shows the count from before it.
+ */
+export function likeCount(
+  slice: Pick<PetState, 'likedProfiles' | 'likeAdjustments'>,
+  petId: ServerId,
+  heart: unknown,
+): number {
+  const shown = heartOf(heart);
+  const adjustment = (slice.likeAdjustments ?? []).find((entry) => entry.id === petId);
+  if (adjustment) return adjustment.heart === shown ? Math.max(0, shown + adjustment.delta) : shown;
+  // A like kept from before counts were followed.
+  return shown + ((slice.likedProfiles ?? []).includes(petId) ? 1 : 0);
+}
+
 export const PetSelectors = {
   getData: (slice: PetState) => slice.data,
   getSelected: (slice: PetState) => slice.selected,
+  likeCount,
 };
+
+/** The adjustments after a like (+1) or unlike (-1) of `id` answered while the feed showed `heart`. */
+function adjusted(state: PetState, id: ServerId, heart: unknown, step: 1 | -1): readonly LikeAdjustment[] {
+  const others = (state.likeAdjustments ?? []).filter((entry) => entry.id !== id);
+  if (heart === undefined || heart === null) return others;
+  const shown = heartOf(heart);
+  const delta = likeCount(state, id, shown) + step - shown;
+  return delta === 0 ? others : [...others, { id, heart: shown, delta }];
+}
 
 /** The slice's list of a health log. */
 export type LogList = 'weight' | 'vet' | 'incident';
@@ -515,11 +558,26 @@ export const reducer = createReducer(INITIAL_STATE, {
     merge(state, { selected: form ?? null }),
   [Types.SET_HIDE_DECEASED]: (state: PetState, { hideDeceased }: A<{ hideDeceased: boolean }>) =>
     merge(state, { hideDeceased: hideDeceased === true }),
-  [Types.LIKE_PUBLIC_PET_PROFILE_SUCCESS]: (state: PetState, { id }: A<{ id: ServerId }>) =>
-    id === undefined ? state : merge(state, { likedProfiles: [...state.likedProfiles, id] }),
-  [Types.UNLIKE_PUBLIC_PET_PROFILE_SUCCESS]: (state: PetState, { id }: A<{ id: ServerId }>) => {
+  [Types.LIKE_PUBLIC_PET_PROFILE_SUCCESS]: (
+    state: PetState,
+    { id, heart }: A<{ id: ServerId; heart: number }>,
+  ) =>
+    id === undefined
+      ? state
+      : merge(state, {
+          likeAdjustments: adjusted(state, id, heart, 1),
+          likedProfiles: [...state.likedProfiles, id],
+        }),
+  [Types.UNLIKE_PUBLIC_PET_PROFILE_SUCCESS]: (
+    state: PetState,
+    { id, heart }: A<{ id: ServerId; heart: number }>,
+  ) => {
     const at = state.likedProfiles.indexOf(id as ServerId);
-    return at < 0 ? state : merge(state, { likedProfiles: state.likedProfiles.filter((_, i) => i !== at) });
+    if (at < 0) return state;
+    return merge(state, {
+      likeAdjustments: adjusted(state, id as ServerId, heart, -1),
+      likedProfiles: state.likedProfiles.filter((_, i) => i !== at),
+    });
   },
   [Types.LOGOUT]: () => INITIAL_STATE,
 });

@@ -6,6 +6,7 @@ import {
   type PostRecord,
 } from '../Lib/SocietyRecords';
 import { createActions, createReducer, merge, type ActionOf } from './SliceKit';
+import { headToTail, withoutItemAt } from './UploadQueue';
 
 /**
  * The society on the phone: the texts being written, the post image queue, the society list (which
@@ -276,10 +277,10 @@ export const reducer = createReducer(INITIAL_STATE, {
   [Types.UPDATE_POST]: updated,
   [Types.ADD_TO_POST_IMAGE_QUEUE]: (state: S, { data }: { data?: PostQueueItem[] }) =>
     merge(state, { uploadQueue: [...state.uploadQueue, ...list(data)], error: null }),
-  [Types.REMOVE_POST_IMAGE_QUEUE_ITEM]: (state: S, { index }: { index?: number }) =>
-    Number.isInteger(index) && index! >= 0 && index! < state.uploadQueue.length
-      ? merge(state, { uploadQueue: state.uploadQueue.filter((_, i) => i !== index) })
-      : state,
+  [Types.REMOVE_POST_IMAGE_QUEUE_ITEM]: (state: S, { index }: { index?: number }) => {
+    const uploadQueue = withoutItemAt(state.uploadQueue, index);
+    return uploadQueue === state.uploadQueue ? state : merge(state, { uploadQueue });
+  },
   [Types.START_UPLOAD_POST_IMAGES_QUEUE]: (state: S) => merge(state, { posting: true, error: null }),
   [Types.STOP_UPLOAD_POST_IMAGES_QUEUE]: (state: S) => merge(state, { uploadedImages: [], error: null }),
   [Types.UPLOAD_IMAGE_SUCCESS]: (state: S, { response }: { response?: string }) =>
@@ -288,9 +289,7 @@ export const reducer = createReducer(INITIAL_STATE, {
       uploadQueue: state.uploadQueue.slice(1),
     }),
   [Types.UPLOAD_IMAGE_FAILURE]: (state: S) =>
-    state.uploadQueue.length === 0
-      ? state
-      : merge(state, { uploadQueue: [...state.uploadQueue.slice(1), state.uploadQueue[0]] }),
+    state.uploadQueue.length === 0 ? state : merge(state, { uploadQueue: headToTail(state.uploadQueue) }),
   [Types.LOGOUT]: () => INITIAL_STATE,
 });
 

@@ -20,8 +20,8 @@ const { Types, Creators } = createActions<{
   getPublicProfileSuccess: { response: PetRecord };
   setPublicProfile: { selected: PetRecord | null };
   publicPetFailure: { response: unknown };
-  likePublicProfile: { id: ServerId };
-  unlikePublicProfile: { id: ServerId };
+  likePublicProfile: { id: ServerId; heart: number | null };
+  unlikePublicProfile: { id: ServerId; heart: number | null };
 }>()({
   getPublicPets: null,
   getPublicPetsSuccess: ['data', 'meta'],
@@ -30,8 +30,9 @@ const { Types, Creators } = createActions<{
   getPublicProfileSuccess: ['response'],
   setPublicProfile: ['selected'],
   publicPetFailure: ['response'],
-  likePublicProfile: ['id'],
-  unlikePublicProfile: ['id'],
+  // `heart`: the count the feed shows, which the like's success keeps beside the like.
+  likePublicProfile: ['id', 'heart'],
+  unlikePublicProfile: ['id', 'heart'],
   likePublicProfileSuccess: null,
   unlikePublicProfileSuccess: null,
   // The same action as the society slice's failure: a failed like marks both, and so does theirs.
@@ -41,6 +42,9 @@ const { Types, Creators } = createActions<{
 export const PublicPetTypes = Types;
 export const PublicPetActions = Creators;
 export default Creators;
+
+export type PublicProfileAction = ReturnType<typeof Creators.getPublicProfile>;
+export type LikeAction = ReturnType<typeof Creators.likePublicProfile>;
 
 export const INITIAL_STATE: PublicPetState = { data: [], selected: null, fetching: false, error: null };
 

@@ -6,6 +6,7 @@ import { adEntries } from './AdWorkflows';
 import { articleEntries } from './ArticleWorkflows';
 import { authEntries } from './AuthWorkflows';
 import { foodEntries } from './FoodWorkflows';
+import { galleryUploadEntries } from './GalleryUploadWorkflows';
 import { languageEntries } from './LanguageWorkflows';
 import { mealPlannerEntries } from './MealPlannerWorkflows';
 import { partnerEntries } from './PartnerWorkflows';
@@ -28,6 +29,7 @@ export const workflowTable: readonly WorkflowEntry[] = [
   ...partnerEntries,
   ...petEntries,
   ...publicPetEntries,
+  ...galleryUploadEntries,
   ...foodEntries,
   ...languageEntries,
   ...societyEntries,

@@ -8,7 +8,7 @@ import { ReviewPrompt } from '../../Components/ReviewPrompt';
 import { SearchBar } from '../../Components/SearchBar';
 import { Text } from '../../Components/Text';
 import { AppConfig } from '../../Config/AppConfig';
-import { plainTest } from '../../Lib/FeatureToggles';
+import { petBucket } from '../../Lib/PetPhotos';
 import { ContentTypes, type PostRecord } from '../../Lib/SocietyRecords';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
 import { storageClient } from '../../Platform/storageClient';
@@ -25,10 +25,6 @@ import { SocietyHeader } from './SocietyHeader';
 const USER_TRIGGER = 'user';
 const LIST_TAG: ListTag = Object.freeze({ mode: 'list', keyword: '' });
 const NO_POSTS: readonly PostRecord[] = [];
-
-/** The pet bucket, for the screens under the society once it closes. */
-export const petBucket = (petBucketNew: unknown) =>
-  plainTest(petBucketNew) ? AppConfig.S3_PET_BUCKET_NEW : AppConfig.S3_PET_BUCKET;
 
 /**
  * The society's first screen: posts and team articles, newest first, ten at a time, searched as the

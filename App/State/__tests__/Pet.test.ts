@@ -1,5 +1,6 @@
 import PetActions, {
   INITIAL_STATE,
+  likeCount,
   PetTypes,
   reducer,
   toPetRecord,
@@ -268,12 +269,30 @@ describe('likes, sign-out', () => {
     expect(state.likedProfiles).toEqual([4]);
   });
 
+  const like = (heart: number | null) => PetActions.likePublicPetProfileSuccess(4, heart);
+  const unlike = (heart: number | null) => PetActions.unlikePublicPetProfileSuccess(4, heart);
+  test.each<[string, AnyAction[], unknown, number]>([
+    ['not liked, no count', [], undefined, 0],
+    ['liked without a kept count, no count', [like(null)], undefined, 1],
+    ['liked without a kept count, 4', [like(null)], 4, 5],
+    ['liked at 4, the feed still shows 4', [like(4)], 4, 5],
+    // The server has counted the like: the reloaded feed's count is shown as it is.
+    ['liked at 4, the reloaded feed shows 5', [like(4)], 5, 5],
+    ['liked at 4, others liked since: 7', [like(4)], 7, 7],
+    ['liked and unliked at 4', [like(4), unlike(4)], 4, 4],
+    ['liked at 4, unliked once the feed showed 5', [like(4), unlike(5)], 5, 4],
+    ['… and the feed reloaded after the unlike shows 4', [like(4), unlike(5)], 4, 4],
+  ])('like count: %s', (_name, actions, heart, count) => {
+    expect(likeCount(run(actions), 4, heart)).toBe(count);
+  });
+
   test('LOGOUT empties everything, the liked profiles and settings too', () => {
     const state = run([PetActions.logout()], {
       ...INITIAL_STATE,
       data: [{ profile: { petId: 1 } }],
       selected: pet(),
       likedProfiles: [1],
+      likeAdjustments: [{ id: 1, heart: 2, delta: 1 }],
       settings: { public: 1 },
       payload: { message: { id: 1 } },
       hideDeceased: true,
