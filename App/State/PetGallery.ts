@@ -11,7 +11,8 @@ import { headToTail, withoutItemAt } from './UploadQueue';
 export interface GalleryQueueItem extends PickedImage {
   petId?: ServerId;
   bucket?: string;
-  [field: string]: unknown;
+  /** The resized file's name, once the upload has made it. */
+  name?: string;
 }
 
 /** A photo written in the current run and not yet added to its pet's list. */
