@@ -10,7 +10,10 @@ import { VetVisitsScreen } from '../Containers/HealthLogs/VetVisitsScreen';
 import { WeightTrackersScreen } from '../Containers/HealthLogs/WeightTrackersScreen';
 import { FoodPlannerScreen } from '../Containers/MealPlanner/FoodPlannerScreen';
 import { PartnersScreen } from '../Containers/Partners/PartnersScreen';
+import { GalleryUploaderScreen } from '../Containers/Pets/GalleryUploaderScreen';
 import { MyPetsScreen } from '../Containers/Pets/MyPetsScreen';
+import { OtherPetProfileScreen } from '../Containers/Pets/OtherPetProfileScreen';
+import { PetGalleryScreen } from '../Containers/Pets/PetGalleryScreen';
 import { PetProfileScreen } from '../Containers/Pets/PetProfileScreen';
 import { SettingsScreen } from '../Containers/Settings/SettingsScreen';
 import { NewContentScreen } from '../Containers/Society/NewContentScreen';
@@ -36,12 +39,12 @@ export const Screens: Readonly<Record<RouteName, ScreenComponent>> = Object.free
   FoodList: FoodListScreen,
   MyPets: MyPetsScreen,
   GuineaPigProfile: PetProfileScreen as ScreenComponent,
-  OtherPetProfile: placeholderScreen('OtherPetProfile'),
+  OtherPetProfile: OtherPetProfileScreen as ScreenComponent,
   VetVisits: VetVisitsScreen,
   WeightTrackers: WeightTrackersScreen,
   IncidentLogs: IncidentLogsScreen,
-  GalleryUploader: placeholderScreen('GalleryUploader'),
-  PetGallery: placeholderScreen('PetGallery'),
+  GalleryUploader: GalleryUploaderScreen,
+  PetGallery: PetGalleryScreen as ScreenComponent,
 });
 
 export type { ScreenComponent };

@@ -1,31 +1,168 @@
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '../../Components/Button';
+import { Grid } from '../../Components/Grid';
 import { Text } from '../../Components/Text';
-import { Images, Metrics } from '../../Themes';
-import type { ControlNavigation } from './RemovePetDialog';
+import { Touchable } from '../../Components/Touchable';
+import { galleryKey, petBucket } from '../../Lib/PetPhotos';
+import { alerts } from '../../Platform/alerts';
+import { objectStorage } from '../../Platform/objectStorage';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
+import PetActions, { type GalleryPhoto, type PetRecord } from '../../State/Pet';
+import { Metrics } from '../../Themes';
+import { GalleryImage, type ShownPhoto } from './GalleryImage';
+import { GalleryViewer, type ViewerPage } from './GalleryViewer';
+import { editionText } from './PetFormat';
+import type { PetsNavigation } from './PetCard';
 
 export interface GallerySectionProps {
-  navigation: ControlNavigation;
+  navigation: Pick<PetsNavigation, 'navigate'>;
 }
 
+/** How many photos the profile shows; the rest are on the all-photos screen. */
+export const SHOWN_PHOTOS = 6;
+
+const NO_PHOTOS: readonly GalleryPhoto[] = [];
+
 /**
- * The pet's photo block on the profile. Until photos are read from the object storage it shows
- * the default picture in their place.
+ * The first photos of the pet on screen, taken when the section is created and again whenever the
+ * number of the pet's photos changes (not on every new record of the pet).
  */
-export function GallerySection(_props: GallerySectionProps) {
+function useShownPhotos(photos: readonly GalleryPhoto[]) {
+  const take = () => ({ count: photos.length, shown: photos.slice(0, SHOWN_PHOTOS) });
+  const [taken, setTaken] = useState(take);
+  const now = taken.count === photos.length ? taken : take();
+  if (now !== taken) setTaken(now);
+  return now.shown;
+}
+
+/** The position of the photo a viewer page shows in the pet's list now. */
+function positionIn(photos: readonly GalleryPhoto[], page: ViewerPage, index: number): number {
+  return photos[index]?.url === page.url ? index : photos.findIndex((photo) => photo.url === page.url);
+}
+
+/** The pet's photo block on the profile: the first six, a full-screen viewer, the uploader's road. */
+export function GallerySection({ navigation }: GallerySectionProps) {
   const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const selected = useAppSelector((state) => state.pet.selected);
+  const photos = selected?.photos ?? NO_PHOTOS;
+  const shown = useShownPhotos(photos);
+  const addresses = useRef(new Map<string, string>());
+  const [viewer, setViewer] = useState<{ pages: ViewerPage[]; start: number } | null>(null);
+
+  const remember = useCallback((photo: ShownPhoto) => {
+    addresses.current.set(photo.url, photo.uri);
+  }, []);
+
+  const open = (index: number) =>
+    setViewer({
+      pages: shown.map((photo) => ({ ...photo, uri: addresses.current.get(photo.url) })),
+      start: index,
+    });
+
+  const remove = (index: number) => {
+    const page = viewer?.pages[index];
+    const pet = store.getState().pet.selected;
+    if (!page || !pet) return;
+    const petId = pet.profile.petId;
+    const bucket = petBucket(store.getState().startup.features?.petBucketNew);
+    objectStorage.remove(bucket, galleryKey(petId, page.url)).then(
+      () => {
+        const current: PetRecord = store.getState().pet.selected ?? pet;
+        const at = positionIn(current.photos, page, index);
+        const left = current.photos.filter((_, i) => i !== at);
+        dispatch(PetActions.updatePet(petId, { photos: left }));
+        dispatch(PetActions.selectPet({ ...current, photos: left }));
+        setViewer((open) => {
+          if (!open) return open;
+          const pages = open.pages.filter((_, i) => i !== index);
+          return pages.length === 0 ? null : { pages, start: Math.min(index, pages.length - 1) };
+        });
+      },
+      (error: unknown) =>
+        console.warn(
+          'GallerySection: the photo could not be removed:',
+          error instanceof Error ? error.message : 'unknown',
+        ),
+    );
+  };
+
+  const confirmDelete = (index: number) =>
+    alerts.alert(t('common:delete'), t('common:deleteConfirmMessage'), [
+      { text: t('common:yes'), onPress: () => remove(index) },
+      { text: t('common:cancel'), style: 'cancel' },
+    ]);
+
+  const petId = selected?.profile.petId;
   return (
     <View style={styles.section} testID="pet-gallery-section">
-      <Text preset="largeBold">{t('petProfiles:gallery')}</Text>
-      <Image source={Images.defaultProfile} style={styles.image} resizeMode="cover" />
+      <View style={styles.header}>
+        <Text preset="mediumBold">{t('petProfiles:gallery')}</Text>
+        {photos.length > SHOWN_PHOTOS ? (
+          <Touchable
+            onPress={() => navigation.navigate('PetGallery', { item: selected })}
+            testID="pet-gallery-all"
+          >
+            <Text preset="small" style={styles.viewAll}>
+              {t('common:viewAll')}
+            </Text>
+          </Touchable>
+        ) : null}
+      </View>
+      {petId !== undefined && shown.length > 0 ? (
+        <Grid
+          data={shown}
+          numColumns={3}
+          marginInternal={8}
+          marginExternal={8}
+          keyExtractor={(photo) => `gallery_${photo.url}`}
+          testID="pet-gallery-grid"
+          renderItem={(photo, index) => (
+            <GalleryImage
+              petId={petId}
+              image={photo}
+              onPress={() => open(index)}
+              onUrlUpdated={remember}
+              imageStyle={styles.photo}
+              testID={`pet-gallery-photo-${index}`}
+            />
+          )}
+        />
+      ) : (
+        <Text preset="smallBold" style={styles.empty} testID="pet-gallery-empty">
+          {t('petProfiles:noImage')}
+        </Text>
+      )}
+      <Button
+        preset="black"
+        title={t('petProfiles:addPhotos', { name: editionText(t, 'petProfiles:aPet') })}
+        onPress={() => navigation.navigate('GalleryUploader')}
+        testID="pet-gallery-add"
+      />
+      {viewer ? (
+        <GalleryViewer
+          // A new start (after a delete) begins the pager anew at that page.
+          key={`${viewer.pages.length}_${viewer.start}`}
+          pages={viewer.pages}
+          start={viewer.start}
+          onClose={() => setViewer(null)}
+          onDelete={confirmDelete}
+        />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   section: { marginVertical: Metrics.baseMargin },
-  image: { width: 100, height: 100, marginTop: Metrics.smallMargin },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  viewAll: { textAlign: 'right' },
+  photo: { width: '100%', aspectRatio: 1 },
+  empty: { textAlign: 'center', marginVertical: Metrics.baseMargin },
 });
 
 export default GallerySection;

@@ -201,7 +201,6 @@ export function PetProfileScreen({ navigation, route, t }: ScreenProps<Params>) 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="screen-GuineaPigProfile">
       <View style={styles.avatar}>
-        {/* The avatar's place: the photos' own view takes it over. */}
         <PetAvatar pet={record} />
         <View style={styles.likes}>
           <Image source={Images.like} style={styles.like} />
@@ -221,7 +220,6 @@ export function PetProfileScreen({ navigation, route, t }: ScreenProps<Params>) 
         {`${t('petProfiles:age')}: ${ageText(profile.dob, t, deceased ? profile.dod : undefined)}`}
       </Text>
 
-      {/* The photos' place: the gallery takes it over. */}
       <GallerySection navigation={navigation} />
 
       {plainTest(features?.breed) ? <BreedPicker breed={profile.breed} onChange={onBreed} /> : null}

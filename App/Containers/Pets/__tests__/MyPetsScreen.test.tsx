@@ -24,6 +24,9 @@ jest.mock('@expo/vector-icons/Feather', () => require('../../../testing/iconStub
 jest.mock('@expo/vector-icons/Entypo', () => require('../../../testing/iconStub'));
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../../testing/iconStub'));
 jest.mock('@expo/vector-icons/AntDesign', () => require('../../../testing/iconStub'));
+jest.mock('../../../Platform/objectStorage', () =>
+  require('../../../testing/photoLayers').quietStorageModule(),
+);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const SIGNED_IN = SIGNED_IN_AUTH;

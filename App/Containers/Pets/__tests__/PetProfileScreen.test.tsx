@@ -15,6 +15,9 @@ import type { AnyAction } from '../../../State/SliceKit';
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../../testing/iconStub'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../../testing/iconStub'));
 jest.mock('@expo/vector-icons/Entypo', () => require('../../../testing/iconStub'));
+jest.mock('../../../Platform/objectStorage', () =>
+  require('../../../testing/photoLayers').quietStorageModule(),
+);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const NOW = new Date('2024-06-15T12:00:00');

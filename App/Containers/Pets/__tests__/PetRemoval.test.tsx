@@ -13,6 +13,9 @@ jest.mock('@expo/vector-icons/Feather', () => require('../../../testing/iconStub
 jest.mock('@expo/vector-icons/Entypo', () => require('../../../testing/iconStub'));
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../../testing/iconStub'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../../testing/iconStub'));
+jest.mock('../../../Platform/objectStorage', () =>
+  require('../../../testing/photoLayers').quietStorageModule(),
+);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const record = (profile: Partial<PetRecord['profile']> = {}) => petRecord(profile);
