@@ -139,24 +139,33 @@ export async function until(page: Page, expression: string, timeout = STARTUP_TI
 }
 
 /**
- * A new pet of `identityId`, created by a request signed apart from the app (with credentials the
- * dev server issues for that identity): tests that write photos under a pet's key need one.
+ * A backend request signed apart from the app, as `identityId` (with credentials the dev server
+ * issues for that identity), for what a journey sets up or reads back on its own. Gives the
+ * envelope's `message`.
  */
-export async function createPetOf(identityId: string, name = 'Journey pet'): Promise<number> {
+export async function signedApi<T>(
+  identityId: string,
+  method: string,
+  route: string,
+  body?: unknown,
+): Promise<T> {
   const { Credentials } = (await admin('credentials', { identityId })) as {
     Credentials: { AccessKeyId: string; SecretKey: string; SessionToken: string };
   };
-  const url = new URL(`${DEV_URL}/api/pet`);
-  const body = JSON.stringify({ name, public: 1 });
+  const url = new URL(`${DEV_URL}/api${route}`);
+  const text = body === undefined ? undefined : JSON.stringify(body);
   const signed = aws4.sign(
     {
       host: url.host,
       path: url.pathname,
-      method: 'POST',
+      method,
       service: 'execute-api',
       region: 'us-west-2',
-      body,
-      headers: { 'content-type': 'application/json', 'x-api-key': API_KEY },
+      body: text,
+      headers: {
+        'x-api-key': API_KEY,
+        ...(text === undefined ? {} : { 'content-type': 'application/json' }),
+      },
     },
     {
       accessKeyId: Credentials.AccessKeyId,
@@ -165,22 +174,25 @@ export async function createPetOf(identityId: string, name = 'Journey pet'): Pro
     },
   );
   // Node's own request: fetch would not send the signed Host header as it is.
-  const text = await new Promise<string>((resolve, reject) => {
-    const request = http.request(url, {
-      method: 'POST',
-      headers: signed.headers as http.OutgoingHttpHeaders,
-    });
-    request.on('response', (answer) => {
+  const answer = await new Promise<string>((resolve, reject) => {
+    const request = http.request(url, { method, headers: signed.headers as http.OutgoingHttpHeaders });
+    request.on('response', (response) => {
       let data = '';
-      answer.setEncoding('utf8');
-      answer.on('data', (chunk: string) => (data += chunk));
-      answer.on('end', () => resolve(data));
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (data += chunk));
+      response.on('end', () => resolve(data));
     });
     request.on('error', reject);
-    request.end(body);
+    request.end(text);
   });
-  const id = (JSON.parse(text) as { message?: { id?: unknown } }).message?.id;
-  if (typeof id !== 'number') throw new Error(`e2e: no pet was created: ${text}`);
+  const envelope = JSON.parse(answer) as { success?: boolean; message?: T };
+  if (envelope.success !== true) throw new Error(`e2e: ${method} ${route} was refused: ${answer}`);
+  return envelope.message as T;
+}
+
+/** A new pet of `identityId`: tests that write photos under a pet's key need one. */
+export async function createPetOf(identityId: string, name = 'Journey pet'): Promise<number> {
+  const { id } = await signedApi<{ id: number }>(identityId, 'POST', '/pet', { name, public: 1 });
   return id;
 }
 
