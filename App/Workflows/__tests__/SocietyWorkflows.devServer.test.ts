@@ -126,7 +126,8 @@ test('a new post with three photos stores three JPEG objects under unique keys a
       size: JPEG.length,
     });
   }
-  expect(await held('pet-bucket')).toEqual([]);
+  // The pet bucket holds the sample pets' photos; none of this user's.
+  expect((await held('pet-bucket')).filter((o) => o.writer === app.identityId)).toEqual([]);
 
   const post = app.slice().selectedPost!;
   const urls = (await stored(post.id!))!.assets as { url: string }[];
