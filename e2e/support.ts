@@ -139,6 +139,23 @@ export async function until(page: Page, expression: string, timeout = STARTUP_TI
 }
 
 /**
+ * From the signed-out pets tab: registers a new account, adds a pet named `name` and waits for its
+ * profile, which the add opens. Gives the pet's id.
+ */
+export async function openNewPet(page: Page, prefix: string, name = 'Hazel'): Promise<number> {
+  await page.getByTestId('tab-Profile').click();
+  await registerAccount(page, 'pets-signed-out', prefix);
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('add-pet-button').click();
+  await page.getByTestId('add-pet-name').fill(name);
+  // A button takes one press per half second.
+  await page.waitForTimeout(600);
+  await page.getByTestId('add-pet-submit').click();
+  await page.getByTestId('gender-line').waitFor();
+  return appState<number>(page, 'state.pet.selected.profile.petId');
+}
+
+/**
  * A backend request signed apart from the app, as `identityId` (with credentials the dev server
  * issues for that identity), for what a journey sets up or reads back on its own. Gives the
  * envelope's `message`.

@@ -12,7 +12,7 @@ import {
   dispatch,
   openApp,
   openMenu,
-  registerAccount,
+  openNewPet,
   screenshot,
   sharedBrowser,
   signedApi,
@@ -67,16 +67,8 @@ test('pet photos: the avatar from a file, three gallery photos, the viewer and a
   await until(page, 'state.startup.success === true');
 
   // Signed in with a new pet, whose profile opens.
-  await page.getByTestId('tab-Profile').click();
-  await registerAccount(page, 'pets-signed-out', 'photos');
+  const petId = await openNewPet(page, 'photos');
   const identityId = await appState<string>(page, 'state.auth.identityId');
-  await page.getByTestId('tab-Profile').click();
-  await page.getByTestId('add-pet-button').click();
-  await page.getByTestId('add-pet-name').fill('Hazel');
-  await settle(page);
-  await page.getByTestId('add-pet-submit').click();
-  await page.getByTestId('gender-line').waitFor();
-  const petId = await appState<number>(page, 'state.pet.selected.profile.petId');
   // Screens under the one on top stay drawn: each is searched in its own screen.
   const profile = page.getByTestId('screen-GuineaPigProfile');
 

@@ -9,7 +9,7 @@ import {
   dispatch,
   openApp,
   openMenu,
-  registerAccount,
+  openNewPet,
   screenshot,
   sharedBrowser,
   until,
@@ -69,15 +69,7 @@ test('pet profile: gender, dates, breed, favourite foods, notes and the three he
   await until(page, 'state.startup.success === true');
 
   // Signed in with a new pet: its profile opens.
-  await page.getByTestId('tab-Profile').click();
-  await registerAccount(page, 'pets-signed-out', 'profile');
-  await page.getByTestId('tab-Profile').click();
-  await page.getByTestId('add-pet-button').click();
-  await page.getByTestId('add-pet-name').fill('Hazel');
-  await settle(page);
-  await page.getByTestId('add-pet-submit').click();
-  await page.getByTestId('gender-line').waitFor();
-  const petId = await appState<number>(page, 'state.pet.selected.profile.petId');
+  const petId = await openNewPet(page, 'profile');
   assert.equal(await page.getByTestId('pet-profile-name').textContent(), 'Hazel');
   assert.equal(await page.getByTestId('pet-profile-age').textContent(), 'Age: -');
   assert.equal(await page.getByTestId('pet-expected-weight').count(), 0);

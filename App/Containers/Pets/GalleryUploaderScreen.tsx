@@ -8,12 +8,10 @@ import { Text } from '../../Components/Text';
 import { petBucket } from '../../Lib/PetPhotos';
 import { headerBack } from '../../Navigation/HeaderBack';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
-import { alerts } from '../../Platform/alerts';
-import { imagePicker, type PickedImage } from '../../Platform/imagePicker';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
 import PetGalleryActions, { PetGallerySelectors, type GalleryQueueItem } from '../../State/PetGallery';
 import { Colors, Metrics } from '../../Themes';
-import { modalStyles } from './PetModal';
+import { pickPhotos, PhotoSourceButtons, type PhotoSource } from './PhotoSources';
 
 /** The most photos one library pick offers. */
 export const LIBRARY_LIMIT = 5;
@@ -46,17 +44,11 @@ export function GalleryUploaderScreen({ navigation, t }: ScreenProps) {
     }
   }, [queue.length, navigation]);
 
-  const pick = async (source: 'camera' | 'library') => {
-    let picked: PickedImage[];
-    try {
-      picked =
-        source === 'camera'
-          ? await imagePicker.openCamera()
-          : await imagePicker.openLibrary({ multiple: true, limit: LIBRARY_LIMIT });
-    } catch (error) {
-      alerts.alert(' ', error instanceof Error ? error.message : String(error));
-      return;
-    }
+  const pick = async (source: PhotoSource) => {
+    const picked = await pickPhotos(
+      source,
+      source === 'library' ? { multiple: true, limit: LIBRARY_LIMIT } : {},
+    );
     if (picked.length === 0) return;
     // Each photo keeps the pet and bucket it was picked for.
     const { pet, startup } = store.getState();
@@ -75,18 +67,6 @@ export function GalleryUploaderScreen({ navigation, t }: ScreenProps) {
     dispatch(PetGalleryActions.startUploadQueue());
   };
 
-  const sourceButton = (title: string, source: 'camera' | 'library', testID: string) => (
-    <Button
-      preset="black"
-      title={title}
-      loading={uploading}
-      disabled={uploading}
-      onPress={() => void pick(source)}
-      containerStyle={modalStyles.button}
-      testID={testID}
-    />
-  );
-
   return (
     <View style={styles.screen} testID="screen-GalleryUploader">
       <Grid
@@ -101,8 +81,14 @@ export function GalleryUploaderScreen({ navigation, t }: ScreenProps) {
             <Text preset="mediumBold" style={styles.centred}>
               {t('petProfiles:chooseSource')}
             </Text>
-            {sourceButton(t('petProfiles:camera'), 'camera', 'gallery-uploader-camera')}
-            {sourceButton(t('petProfiles:gallery'), 'library', 'gallery-uploader-library')}
+            <PhotoSourceButtons
+              sources={[
+                { title: t('petProfiles:camera'), source: 'camera', testID: 'gallery-uploader-camera' },
+                { title: t('petProfiles:gallery'), source: 'library', testID: 'gallery-uploader-library' },
+              ]}
+              busy={uploading}
+              onPick={(source) => void pick(source)}
+            />
           </View>
         }
         renderItem={(item, index) => (

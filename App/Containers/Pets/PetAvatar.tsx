@@ -2,14 +2,13 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ActivityIndicator } from '../../Components/ActivityIndicator';
-import { Button } from '../../Components/Button';
 import { Text } from '../../Components/Text';
 import { Touchable } from '../../Components/Touchable';
 import { avatarKey, petBucket, photoPutOptions } from '../../Lib/PetPhotos';
 import { uniqueFileName } from '../../Lib/Utils';
 import { alerts } from '../../Platform/alerts';
 import { files } from '../../Platform/files';
-import { imagePicker, type PickedImage } from '../../Platform/imagePicker';
+import type { PickedImage } from '../../Platform/imagePicker';
 import { imageResizer } from '../../Platform/imageResizer';
 import { objectStorage } from '../../Platform/objectStorage';
 import { storageClient } from '../../Platform/storageClient';
@@ -22,7 +21,8 @@ import PetActions, {
   type PetRecord,
 } from '../../State/Pet';
 import { Colors, Images } from '../../Themes';
-import { modalStyles, PetModal } from './PetModal';
+import { PetModal } from './PetModal';
+import { pickPhotos, PhotoSourceButtons, type PhotoSource } from './PhotoSources';
 import { useOwnWrite } from './useOwnWrite';
 
 export interface PetAvatarProps {
@@ -36,6 +36,12 @@ export const AVATAR_SIZE = 80;
 /** Avatars are cropped to this square and stored at it. */
 export const AVATAR_CROP = { width: 256, height: 256 } as const;
 export const AVATAR_RESIZE = { ...AVATAR_CROP, mode: 'exact', quality: 80 } as const;
+/** The upload modal's buttons: fixed English texts. */
+const SOURCES = [
+  { title: 'Camera', source: 'camera', testID: 'avatar-upload-camera' },
+  { title: 'Gallery', source: 'library', testID: 'avatar-upload-gallery' },
+] as const;
+
 /** The avatar asks for its address this long after it is shown or its picture changes. */
 export const ADDRESS_DELAY_MS = 200;
 
@@ -206,17 +212,8 @@ export function PetAvatar({ pet, viewOnly = false, style }: PetAvatarProps) {
     fetchAddress(name);
   };
 
-  const pick = async (source: 'camera' | 'library') => {
-    let picked: PickedImage[];
-    try {
-      picked =
-        source === 'camera'
-          ? await imagePicker.openCamera({ crop: AVATAR_CROP })
-          : await imagePicker.openLibrary({ crop: AVATAR_CROP });
-    } catch (error) {
-      alerts.alert(' ', error instanceof Error ? error.message : String(error));
-      return;
-    }
+  const pick = async (source: PhotoSource) => {
+    const picked = await pickPhotos(source, { crop: AVATAR_CROP });
     if (picked.length > 0 && alive.current) await upload(picked[0]);
   };
 
@@ -248,24 +245,7 @@ export function PetAvatar({ pet, viewOnly = false, style }: PetAvatarProps) {
         <Text preset="mediumBold" style={styles.title}>
           Upload Photo
         </Text>
-        <Button
-          preset="black"
-          title="Camera"
-          loading={uploading}
-          disabled={uploading}
-          onPress={() => void pick('camera')}
-          containerStyle={modalStyles.button}
-          testID="avatar-upload-camera"
-        />
-        <Button
-          preset="black"
-          title="Gallery"
-          loading={uploading}
-          disabled={uploading}
-          onPress={() => void pick('library')}
-          containerStyle={modalStyles.button}
-          testID="avatar-upload-gallery"
-        />
+        <PhotoSourceButtons sources={SOURCES} busy={uploading} onPick={(source) => void pick(source)} />
       </PetModal>
     </>
   );
