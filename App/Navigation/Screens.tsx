@@ -19,7 +19,7 @@ import { SettingsScreen } from '../Containers/Settings/SettingsScreen';
 import { NewContentScreen } from '../Containers/Society/NewContentScreen';
 import { QnADetailScreen } from '../Containers/Society/QnADetailScreen';
 import { QnAListScreen } from '../Containers/Society/QnAListScreen';
-import { placeholderScreen, type ScreenComponent } from './PlaceholderScreen';
+import type { ScreenComponent } from './PlaceholderScreen';
 import type { RouteName } from './Routes';
 
 /** The one table of route name → screen component; each feature replaces its line. */

@@ -32,7 +32,7 @@ import {
 } from './EditorForm';
 import { ClosableModal } from './ClosableModal';
 import { EditorImageTile } from './EditorImageTile';
-import { petBucket } from './QnAListScreen';
+import { petBucket } from '../../Lib/PetPhotos';
 import { SocietyHeader } from './SocietyHeader';
 
 export const SCREEN_NAME = 'NewContent';
