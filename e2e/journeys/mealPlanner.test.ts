@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import aws4 from 'aws4';
 import type { Page } from 'playwright-core';
 
 import { AppConfig } from '../../App/Config/AppConfig';
@@ -16,51 +15,26 @@ import {
   registerAccount,
   screenshot,
   sharedBrowser,
+  signedApi,
   until,
 } from '../support';
 
 const browser = sharedBrowser();
 
-type Credentials = { AccessKeyId: string; SecretKey: string; SessionToken: string };
-
-/**
- * A backend request made by hand as the signed-in user of the page: signed with that user's
- * credentials, as the gateway expects them.
- */
+/** A backend request made apart from the app as the page's signed-in user. */
 async function asUser<T>(page: Page, method: string, path: string, body?: unknown): Promise<T> {
-  const c = await appState<Credentials>(page, 'state.auth.credentials.data.Credentials');
-  const text = body === undefined ? '' : JSON.stringify(body);
-  const request = {
-    host: new URL(DEV_URL).host,
-    method,
-    path: `/api${path}`,
-    service: 'execute-api',
-    region: 'us-west-2',
-    headers: { 'content-type': 'application/json', 'x-api-key': AppConfig.API_KEY } as Record<string, string>,
-    body: text,
-  };
-  aws4.sign(request, {
-    accessKeyId: c.AccessKeyId,
-    secretAccessKey: c.SecretKey,
-    sessionToken: c.SessionToken,
-  });
-  const answer = await fetch(`${DEV_URL}/api${path}`, {
-    method,
-    headers: request.headers,
-    body: text === '' ? undefined : text,
-  });
-  return (await answer.json()) as T;
+  return signedApi<T>(await appState<string>(page, 'state.auth.identityId'), method, path, body);
 }
 
 type Plan = { id: number; name: string; status: number; saved: number };
 
 async function serverPlans(page: Page): Promise<Plan[]> {
-  return (await asUser<{ message: { data: Plan[] } }>(page, 'GET', '/meal/plans/')).message.data;
+  return (await asUser<{ data: Plan[] }>(page, 'GET', '/meal/plans/')).data;
 }
 
 async function serverStep(page: Page): Promise<number> {
-  const answer = await asUser<{ message: { Items: { progress: number }[] } }>(page, 'GET', '/meal/progress');
-  return answer.message.Items[0].progress;
+  const answer = await asUser<{ Items: { progress: number }[] }>(page, 'GET', '/meal/progress');
+  return answer.Items[0].progress;
 }
 
 /** Opens the planner tab, which reads the step and the plans when first shown. */
@@ -109,14 +83,14 @@ test('meal planner: signed out, intro, a saved plan renamed and deleted, the ser
     await fetch(`${DEV_URL}/api/food?&veg=1`, { headers: { 'x-api-key': AppConfig.API_KEY } })
   ).json()) as { message: { id: number; name: string; frequency: number; vitc: number; calcium: number }[] };
   const picked = vegetables.message.filter((food) => food.frequency <= 3).slice(0, 4);
-  const computed = await asUser<{ message: { data: Plan } }>(page, 'POST', '/meal/plans', {
+  const computed = await asUser<{ data: Plan }>(page, 'POST', '/meal/plans', {
     foods: picked.map(({ id, name, frequency, vitc, calcium }) => ({ id, name, frequency, vitc, calcium })),
     numberOfPets: 2,
     startDay: '1',
     startTime: 1,
     weeks: 2,
   });
-  const planId = computed.message.data.id;
+  const planId = computed.data.id;
   await asUser(page, 'PUT', `/meal/plans/${planId}`, { saved: 1, status: 0 });
 
   // After a reload the planner is back at the server's step: the intro, since Next told it nothing.

@@ -83,7 +83,7 @@ export function MealPlanCard({
             placeholder={placeholder}
             value={text}
             onChangeText={setText}
-            style={styles.input}
+            style={cardStyles.input}
           />
           {isLoading ? (
             <ActivityIndicator color={Colors.primary} testID={`${testID}-saving`} />
@@ -92,7 +92,7 @@ export function MealPlanCard({
               <Pressable testID={`${testID}-name-save`} onPress={save} hitSlop={8}>
                 <Feather name="check" size={22} color={Colors.coal} />
               </Pressable>
-              <Pressable testID={`${testID}-name-cancel`} onPress={cancel} hitSlop={8} style={styles.cancel}>
+              <Pressable testID={`${testID}-name-cancel`} onPress={cancel} hitSlop={8} style={cardStyles.cancel}>
                 <Feather name="x" size={22} color={Colors.coal} />
               </Pressable>
             </>
@@ -179,15 +179,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   centred: { justifyContent: 'center' },
   title: { color: Colors.primary, textAlign: 'center', marginRight: 8 },
-  input: {
-    flex: 1,
-    fontSize: 18,
-    color: Colors.coal,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.lightGrey,
-    marginRight: 10,
-  },
-  cancel: { marginLeft: 10 },
   food: { textAlign: 'center', color: Colors.coal, marginTop: 4 },
   average: {
     fontFamily: Fonts.type.bold,

@@ -157,6 +157,16 @@ export const cardStyles = StyleSheet.create({
     overflow: 'hidden',
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.lightGrey, marginVertical: 10 },
+  // A name typed in place on a card, and the button that gives up typing it.
+  input: {
+    flex: 1,
+    fontSize: 18,
+    color: Colors.coal,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.lightGrey,
+    marginRight: 10,
+  },
+  cancel: { marginLeft: 10 },
 });
 
 const styles = StyleSheet.create({
@@ -168,15 +178,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   name: { color: Colors.primary, fontFamily: Fonts.type.arista, fontSize: 20 },
-  input: {
-    flex: 1,
-    fontSize: 18,
-    color: Colors.coal,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.lightGrey,
-    marginRight: 10,
-  },
-  cancel: { marginLeft: 10 },
   line: { fontFamily: Fonts.type.base, fontSize: 14, color: Colors.coal, marginVertical: 2 },
   lineLabel: { fontFamily: Fonts.type.bold },
 });

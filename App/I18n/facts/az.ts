@@ -1,10 +1,8 @@
-import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
+import type { LanguageFacts } from '../resourceContract';
+import { NAMES_WHERE_ENGLISH } from './common';
 
-// Azerbaijani is written in Latin letters, so the product and maker names read as in English, and only
+// Azerbaijani is written in Latin letters, so the product and maker NAMES_WHERE_ENGLISH read as in English, and only
 // where English has them.
-const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
-  namePlaces(name, new RegExp(name, 'u'), keys),
-);
 
 export const facts: LanguageFacts = {
   quoted: { 'myPets:TXY': 'Tessaly', 'myPets:OXW': 'Odelwyn', 'myPets:QXL': 'Quillora' },
@@ -26,6 +24,6 @@ export const facts: LanguageFacts = {
   writing: [
     { rule: 'Latin letters only', forbids: /(?=\p{L})\P{Script=Latin}/u },
     { rule: 'Western digits only', forbids: /(?![0-9])\p{N}/u },
-    ...names,
+    ...NAMES_WHERE_ENGLISH,
   ],
 };

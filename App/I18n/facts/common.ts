@@ -103,6 +103,11 @@ export const LATIN_NAMES: readonly WritingRule[] = Object.entries(NAME_PLACES).f
   namePlaces(name, new RegExp(`(?<!\\p{L})${name}(?!\\p{L})`, 'u'), keys),
 );
 
+/** The product and maker names where English has them and nowhere else, also run into other words. */
+export const NAMES_WHERE_ENGLISH: readonly WritingRule[] = Object.entries(NAME_PLACES).flatMap(
+  ([name, keys]) => namePlaces(name, new RegExp(name, 'u'), keys),
+);
+
 /** An English word that stands, whole, in these texts. */
 export function keepsEnglish(word: string, keys: readonly string[]): WritingRule {
   return {

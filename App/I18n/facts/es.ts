@@ -1,10 +1,8 @@
-import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
+import type { LanguageFacts } from '../resourceContract';
+import { NAMES_WHERE_ENGLISH } from './common';
 
-// Spanish is written in Latin letters, so the product and maker names read as in English, and only
+// Spanish is written in Latin letters, so the product and maker NAMES_WHERE_ENGLISH read as in English, and only
 // where English has them.
-const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
-  namePlaces(name, new RegExp(name, 'u'), keys),
-);
 
 export const facts: LanguageFacts = {
   quoted: { 'myPets:TXY': 'Tessaly', 'myPets:OXW': 'Odelwyn', 'myPets:QXL': 'Quillora' },
@@ -16,6 +14,6 @@ export const facts: LanguageFacts = {
     // Spanish opens a question and an exclamation as well as closing it.
     { rule: 'every question opens with ¿', forbids: /(^|[.!?]\s+)[^¿¡\s][^.!?¿]*\?/u },
     { rule: 'every exclamation opens with ¡', forbids: /(^|[.!?]\s+)[^¡¿\s][^.!?¡]*!/u },
-    ...names,
+    ...NAMES_WHERE_ENGLISH,
   ],
 };

@@ -1,10 +1,8 @@
-import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
+import type { LanguageFacts } from '../resourceContract';
+import { NAMES_WHERE_ENGLISH } from './common';
 
-// Estonian is written in Latin letters, so the product and maker names read as in English, and only
+// Estonian is written in Latin letters, so the product and maker NAMES_WHERE_ENGLISH read as in English, and only
 // where English has them.
-const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
-  namePlaces(name, new RegExp(name, 'u'), keys),
-);
 
 // The texts that name the budgie edition's species; Estonian (and Finnish) say the English word in each.
 export const BUDGIE_KEYS = [
@@ -38,6 +36,6 @@ export const facts: LanguageFacts = {
       requires: /budgie/u,
       only: BUDGIE_KEYS,
     },
-    ...names,
+    ...NAMES_WHERE_ENGLISH,
   ],
 };

@@ -1,7 +1,6 @@
 import type { LanguageFacts } from '../resourceContract';
+import { HOW_IT_WORKS } from './common';
 import { FRENCH_TABLES, frenchWriting } from './fr';
-
-const HOW_IT_WORKS = ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'];
 
 export const facts: LanguageFacts = {
   quoted: {

@@ -1,10 +1,5 @@
-import { en } from '../en';
 import type { LanguageFacts } from '../resourceContract';
-
-const english = Object.entries(en).flatMap(([namespace, keys]) =>
-  Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
-);
-const whereEnglish = (pattern: RegExp) => english.filter(([, text]) => pattern.test(text)).map(([id]) => id);
+import { whereEnglish } from './common';
 
 const GUINEA_PIG_WORDS = [
   'detailMeal:petTXY',

@@ -1,10 +1,5 @@
-import { en } from '../en';
 import type { LanguageFacts } from '../resourceContract';
-
-const english = Object.entries(en).flatMap(([namespace, keys]) =>
-  Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
-);
-const whereEnglish = (pattern: RegExp) => english.filter(([, text]) => pattern.test(text)).map(([id]) => id);
+import { HOW_IT_WORKS, whereEnglish } from './common';
 
 const HINTS = whereEnglish(/\.\.\.$/u);
 const FULL_STOP_AT_END = [
@@ -16,7 +11,6 @@ const FULL_STOP_AT_END = [
   'detailMeal:rememberThat',
   'common:goBack',
 ];
-const HOW_IT_WORKS = ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'];
 const HEBREW_LETTER = '\u05d0-\u05ea';
 
 export const facts: LanguageFacts = {

@@ -1,17 +1,7 @@
-import { en } from '../en';
-import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
-
-const english = Object.entries(en).flatMap(([namespace, keys]) =>
-  Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
-);
-const whereEnglish = (pattern: RegExp) => english.filter(([, text]) => pattern.test(text)).map(([id]) => id);
-
-const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
-  namePlaces(name, new RegExp(name, 'u'), keys),
-);
+import type { LanguageFacts } from '../resourceContract';
+import { HOW_IT_WORKS, NAMES_WHERE_ENGLISH, whereEnglish } from './common';
 
 const HINTS = whereEnglish(/\.\.\.$/u);
-const HOW_IT_WORKS = ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'];
 const FULL_STOP_AT_END = [
   ...whereEnglish(/[^.]\.\n?$/u),
   'food:iFeedTXY',
@@ -123,7 +113,7 @@ export const facts: LanguageFacts = {
       except: CAPITALISED_SPECIES,
     },
     {
-      rule: 'sentence case: a capital after the first word only for names and after a sentence or a colon',
+      rule: 'sentence case: a capital after the first word only for NAMES_WHERE_ENGLISH and after a sentence or a colon',
       forbids:
         /(?<!^|[.?!:] |\n)(?!(?:Tessaly|Odelwyn|Quillora|Korvath|Apple|Google|Facebook|Budgie|Zec|Zeč|C(?!\p{L})|Vas(?!\p{L})))\p{Lu}/u,
     },
@@ -215,6 +205,6 @@ export const facts: LanguageFacts = {
     },
     { rule: 'the about text searches "na Facebooku"', requires: /Facebooku/u, only: ['aboutUs:desc'] },
     { rule: 'sentences write "e-mail" in small letters', forbids: /E-mail/u, except: ['auth:email'] },
-    ...names,
+    ...NAMES_WHERE_ENGLISH,
   ],
 };

@@ -1,17 +1,7 @@
-import { en } from '../en';
-import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
-
-const english = Object.entries(en).flatMap(([namespace, keys]) =>
-  Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
-);
-const whereEnglish = (pattern: RegExp) => english.filter(([, text]) => pattern.test(text)).map(([id]) => id);
-
-const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
-  namePlaces(name, new RegExp(name, 'u'), keys),
-);
+import type { LanguageFacts } from '../resourceContract';
+import { HOW_IT_WORKS, NAMES_WHERE_ENGLISH, plannerSteps, whereEnglish } from './common';
 
 const HINTS = whereEnglish(/\.\.\.$/u);
-const HOW_IT_WORKS = ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'];
 // Closed with a full stop or "!" although English leaves them open, beside the English closed ones.
 const CLOSED = [
   ...whereEnglish(/[^.][.!]\n?$/u),
@@ -144,7 +134,7 @@ export const facts: LanguageFacts = {
       ],
     },
     {
-      rule: 'sentence case: a capital after the first word only for names, Ön and after a sentence or a colon',
+      rule: 'sentence case: a capital after the first word only for NAMES_WHERE_ENGLISH, Ön and after a sentence or a colon',
       forbids:
         /(?<!^|[.?!:] |\n|\p{L})(?!Tessaly|Odelwyn|Quillora|Korvath|Apple|Google|Facebook|App|Budgie|Ön)\p{Lu}/u,
       except: CAPITALISED_INSIDE,
@@ -182,26 +172,11 @@ export const facts: LanguageFacts = {
     { rule: 'a case ending joined to a percentage by a space and a hyphen', forbids: /%-|%\p{L}/u },
     { rule: 'the vegetables share "15% -át"', requires: /15% -át/u, only: ['detailMeal:rememberContent'] },
     { rule: 'the phone example is "+61xxx"', requires: /\n[^\n]*\+61xxx$/u, only: ['auth:phoneDesc'] },
-    {
-      rule: 'four steps "1. lépés:" to "4. lépés:" separated by empty lines',
-      requires: /^1\. lépés: [^\n]+\n\n2\. lépés: [^\n]+\n\n3\. lépés: [^\n]+\n\n4\. lépés: [^\n]+$/u,
-      only: HOW_IT_WORKS,
-    },
-    {
-      rule: 'step 2 counts the guinea pigs',
-      requires: /2\. lépés: [^\n]*tengerimalac/u,
-      only: ['mealPlanner:howItWorksTXY'],
-    },
-    {
-      rule: 'step 2 counts the rabbits',
-      requires: /2\. lépés: [^\n]*nyúl/u,
-      only: ['mealPlanner:howItWorksOXW'],
-    },
-    {
-      rule: 'step 2 counts the budgies',
-      requires: /2\. lépés: [^\n]*budgies/u,
-      only: ['mealPlanner:howItWorksQXL'],
-    },
+    ...plannerSteps(
+      ['1. lépés:', '2. lépés:', '3. lépés:', '4. lépés:'],
+      ['tengerimalac', 'nyúl', 'budgies'],
+      false,
+    ),
     {
       rule: 'the guinea pig owners line opens with "A tengerimalacok"',
       requires: /^A tengerimalacok /u,
@@ -210,6 +185,6 @@ export const facts: LanguageFacts = {
     { rule: 'the rabbit owners line opens with "Nyulak"', requires: /^Nyulak /u, only: ['food:parentOXW'] },
     { rule: 'the budgie owners line opens with "Budgies"', requires: /^Budgies /u, only: ['food:parentQXL'] },
     { rule: 'the about text searches for "Tessaly App"', requires: /Tessaly App/u, only: ['aboutUs:desc'] },
-    ...names,
+    ...NAMES_WHERE_ENGLISH,
   ],
 };

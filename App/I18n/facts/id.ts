@@ -1,14 +1,11 @@
 import { en } from '../en';
-import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
+import type { LanguageFacts } from '../resourceContract';
+import { NAMES_WHERE_ENGLISH, plannerSteps } from './common';
 
 const english = Object.entries(en).flatMap(([namespace, keys]) =>
   Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
 );
 const whereEnglish = (pattern: RegExp) => english.filter(([, text]) => pattern.test(text)).map(([id]) => id);
-
-const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
-  namePlaces(name, new RegExp(name, 'u'), keys),
-);
 
 // The English labels of two words or more that capitalise every word but the small linking ones.
 const TITLE_CASE = english
@@ -24,7 +21,6 @@ const TITLE_CASE = english
   })
   .map(([id]) => id);
 const HINTS = whereEnglish(/\.\.\.$/u);
-const HOW_IT_WORKS = ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'];
 const VALIDATION = [
   'auth:loginValidation',
   'auth:usernameValidation',
@@ -189,26 +185,11 @@ export const facts: LanguageFacts = {
       requires: /\nContoh: \+61xxx$/u,
       only: ['auth:phoneDesc'],
     },
-    {
-      rule: 'four steps "Langkah 1:" to "Langkah 4:" separated by empty lines',
-      requires: /^Langkah 1: [^\n]+\n\nLangkah 2: [^\n]+\n\nLangkah 3: [^\n]+\n\nLangkah 4: [^\n]+$/u,
-      only: HOW_IT_WORKS,
-    },
-    {
-      rule: 'step 2 counts the guinea pigs',
-      requires: /Langkah 2: [^\n]*kelinci percobaan/u,
-      only: ['mealPlanner:howItWorksTXY'],
-    },
-    {
-      rule: 'step 2 counts the rabbits',
-      requires: /Langkah 2: [^\n]*kelinci/u,
-      only: ['mealPlanner:howItWorksOXW'],
-    },
-    {
-      rule: 'step 2 counts the budgies',
-      requires: /Langkah 2: [^\n]*budgies/u,
-      only: ['mealPlanner:howItWorksQXL'],
-    },
+    ...plannerSteps(
+      ['Langkah 1:', 'Langkah 2:', 'Langkah 3:', 'Langkah 4:'],
+      ['kelinci percobaan', 'kelinci', 'budgies'],
+      false,
+    ),
     {
       rule: '"login" inside the sentences that ask to sign in',
       requires: /harus login/u,
@@ -226,6 +207,6 @@ export const facts: LanguageFacts = {
       only: ['petProfiles:petSettingHelp'],
     },
     { rule: 'the about text searches for "Tessaly App"', requires: /Tessaly App$/u, only: ['aboutUs:desc'] },
-    ...names,
+    ...NAMES_WHERE_ENGLISH,
   ],
 };

@@ -1,14 +1,5 @@
-import { en } from '../en';
-import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
-
-const english = Object.entries(en).flatMap(([namespace, keys]) =>
-  Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
-);
-const whereEnglish = (pattern: RegExp) => english.filter(([, text]) => pattern.test(text)).map(([id]) => id);
-
-const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
-  namePlaces(name, new RegExp(name, 'u'), keys),
-);
+import type { LanguageFacts } from '../resourceContract';
+import { NAMES_WHERE_ENGLISH, whereEnglish } from './common';
 
 const HINTS = whereEnglish(/\.\.\.$/u);
 const CLOSING_MARKS: readonly [string, RegExp, readonly string[]][] = [
@@ -134,7 +125,7 @@ export const facts: LanguageFacts = {
       only: whereEnglish(/^\p{Lu}/u),
     },
     {
-      rule: 'sentence case: a capital after the first word only for names and after a sentence or a colon',
+      rule: 'sentence case: a capital after the first word only for NAMES_WHERE_ENGLISH and after a sentence or a colon',
       forbids:
         /(?<!^|[.?!:] |\n|\p{L})(?!Tessaly|Odelwyn|Quillora|Korvath|Apple|Google|Facebook|India|Budgie|C(?!\p{L}))\p{Lu}/u,
       except: CAPITALISED_INSIDE,
@@ -219,6 +210,6 @@ export const facts: LanguageFacts = {
       requires: /^I genitori /u,
       only: ['food:parentTXY', 'food:parentOXW', 'food:parentQXL'],
     },
-    ...names,
+    ...NAMES_WHERE_ENGLISH,
   ],
 };

@@ -1,15 +1,7 @@
-import { en } from '../en';
-import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
+import type { LanguageFacts } from '../resourceContract';
+import { NAMES_WHERE_ENGLISH, whereEnglish } from './common';
 
-const english = Object.entries(en).flatMap(([namespace, keys]) =>
-  Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
-);
-const whereEnglish = (pattern: RegExp) => english.filter(([, text]) => pattern.test(text)).map(([id]) => id);
-
-// Japanese runs the product names into its own words ("Tessalyによって準備"), so no word boundary.
-const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
-  namePlaces(name, new RegExp(name, 'u'), keys),
-);
+// Japanese runs the product NAMES_WHERE_ENGLISH into its own words ("Tessalyによって準備"), so no word boundary.
 
 const HINTS = whereEnglish(/\.\.\.$/u);
 const WITH_PLACEHOLDER = whereEnglish(/\{\{/u);
@@ -107,7 +99,7 @@ export const facts: LanguageFacts = {
   sameAsEnglish: [],
   writing: [
     {
-      rule: 'kanji, hiragana and katakana, with Latin letters only in the names, brands, C, E, "Budgies" and the example',
+      rule: 'kanji, hiragana and katakana, with Latin letters only in the NAMES_WHERE_ENGLISH, brands, C, E, "Budgies" and the example',
       forbids: /[A-Za-z]/u,
       except: LATIN,
     },
@@ -245,7 +237,7 @@ export const facts: LanguageFacts = {
       only: ['aboutUs:content'],
     },
     {
-      rule: 'the about text names Facebook twice and the Tessaly app, and ends with ください',
+      rule: 'the about text NAMES_WHERE_ENGLISH Facebook twice and the Tessaly app, and ends with ください',
       requires: /^[^。]*Facebook[^。]*Facebook[^。]*Tessalyアプリ[^。]*ください$/u,
       only: ['aboutUs:desc'],
     },
@@ -254,6 +246,6 @@ export const facts: LanguageFacts = {
       requires: /ご覧いただけます。[^\n]*品種とお気に入りのフード \n\n[^\n。]+ください。$/u,
       only: ['petProfiles:petSettingHelp'],
     },
-    ...names,
+    ...NAMES_WHERE_ENGLISH,
   ],
 };

@@ -1,5 +1,12 @@
-import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
-import { EXAMPLE_NUMBER, HOW_IT_WORKS, WESTERN_PERCENTAGES, plannerSteps, whereEnglish } from './common';
+import { NAME_PLACES, type LanguageFacts } from '../resourceContract';
+import {
+  EXAMPLE_NUMBER,
+  HOW_IT_WORKS,
+  NAMES_WHERE_ENGLISH,
+  plannerSteps,
+  WESTERN_PERCENTAGES,
+  whereEnglish,
+} from './common';
 
 const HINTS = whereEnglish(/\.\.\.$/u);
 const QUESTIONS = whereEnglish(/\?$/u);
@@ -32,9 +39,6 @@ const POLITE_YO = [
 const LATIN_TEXTS = [...Object.values(NAME_PLACES).flat(), 'food:vitamin', 'auth:phoneDesc'];
 
 // Particles join a name without a space ("Quillora는"), so a name is matched without word edges.
-const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
-  namePlaces(name, new RegExp(name, 'u'), keys),
-);
 const word = (text: string) => new RegExp(`(?<!\\p{L})${text}(?!\\p{L})`, 'u');
 const onlyIn = (what: string, pattern: RegExp, keys: readonly string[]) => [
   { rule: `${what} in these texts`, requires: pattern, only: keys },
@@ -89,13 +93,13 @@ export const facts: LanguageFacts = {
   },
   sameAsEnglish: [],
   writing: [
-    ...names,
+    ...NAMES_WHERE_ENGLISH,
     {
       rule: 'precomposed Hangul syllables and Latin only',
       forbids: /(?![\uac00-\ud7a3A-Za-z])[\p{L}\p{M}]/u,
     },
     {
-      rule: 'Latin letters only in the names, the vitamin and the phone example',
+      rule: 'Latin letters only in the NAMES_WHERE_ENGLISH, the vitamin and the phone example',
       forbids: /[A-Za-z]/u,
       except: LATIN_TEXTS,
     },
@@ -109,7 +113,7 @@ export const facts: LanguageFacts = {
       only: ['signIn:apple', 'signIn:google', 'signIn:facebook'],
     },
     {
-      rule: 'the about text names the network in Hangul and as "Facebook"',
+      rule: 'the about text NAMES_WHERE_ENGLISH the network in Hangul and as "Facebook"',
       requires: /페이스북.*Facebook/u,
       only: ['aboutUs:desc'],
     },

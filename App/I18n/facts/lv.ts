@@ -1,4 +1,4 @@
-import { type LanguageFacts } from '../resourceContract';
+import type { LanguageFacts } from '../resourceContract';
 import {
   LATIN_NAMES,
   PLEASE_TEXTS,

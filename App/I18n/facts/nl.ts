@@ -1,4 +1,4 @@
-import { type LanguageFacts } from '../resourceContract';
+import type { LanguageFacts } from '../resourceContract';
 import {
   EXAMPLE_NUMBER,
   HOW_IT_WORKS,

@@ -1,16 +1,11 @@
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import createSagaMiddleware from 'redux-saga';
-
 import type { Api } from '../../Services/ApiClient';
 import { Translate } from '../../Services/Translate';
 import PetActions, { toPetRecord } from '../../State/Pet';
 import PublicPetActions from '../../State/PublicPet';
-import { reducers } from '../../State/Reducers';
 import type { AnyAction } from '../../State/SliceKit';
 import { CREATE_RELOAD_DELAY_MS, NO_SETTINGS_ERROR, petEntries } from '../PetWorkflows';
 import { publicPetEntries } from '../PublicPetWorkflows';
-import { RootWorkflow } from '../RootWorkflow';
-import { CONTEXT_KEY, type WorkflowContext } from '../WorkflowContext';
+import { startHarness } from '../testHarness';
 import {
   answered,
   EXPIRED_TEXT,
@@ -24,25 +19,29 @@ const EXPIRED = EXPIRED_TEXT;
 const failedAnswer = (status: number, data?: unknown) => failedPetAnswer(status, data, 'http://x/api/pet');
 
 function setUp(answers: Partial<Record<keyof Api, jest.Mock>>, signedIn = true) {
-  const actions: AnyAction[] = [];
   const alerts = { alert: jest.fn() };
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as AnyAction);
-    return next(action);
-  };
-  const saga = createSagaMiddleware({ context: { [CONTEXT_KEY]: { alerts } as unknown as WorkflowContext } });
-  const initial = reducers(undefined, { type: '@@init' });
-  const auth = signedIn
-    ? { ...initial.auth, identityId: 'id-1', credentials: { data: { Credentials: CREDENTIALS } } }
-    : initial.auth;
-  const store = createStore(reducers, { ...initial, auth } as never, applyMiddleware(recorder, saga));
-  saga.run(RootWorkflow, answers as unknown as Api, [...petEntries, ...publicPetEntries]);
+  const harness = startHarness({
+    api: answers as unknown as Api,
+    table: [...petEntries, ...publicPetEntries],
+    context: { alerts },
+    appState: (initial) =>
+      signedIn
+        ? {
+            auth: {
+              ...initial.auth,
+              identityId: 'id-1',
+              credentials: { data: { Credentials: CREDENTIALS } } as never,
+            },
+          }
+        : {},
+  });
+  const { actions } = harness;
   const after = (action: AnyAction) => actions.slice(actions.indexOf(action) + 1);
   const dispatch = (action: AnyAction) => {
-    store.dispatch(action);
+    harness.dispatch(action);
     return action;
   };
-  return { store, actions, alerts, after, dispatch };
+  return { store: { getState: harness.getAppState }, actions, alerts, after, dispatch };
 }
 
 const flush = () => jest.advanceTimersByTimeAsync(0);
