@@ -92,7 +92,12 @@ export function MealPlanCard({
               <Pressable testID={`${testID}-name-save`} onPress={save} hitSlop={8}>
                 <Feather name="check" size={22} color={Colors.coal} />
               </Pressable>
-              <Pressable testID={`${testID}-name-cancel`} onPress={cancel} hitSlop={8} style={cardStyles.cancel}>
+              <Pressable
+                testID={`${testID}-name-cancel`}
+                onPress={cancel}
+                hitSlop={8}
+                style={cardStyles.cancel}
+              >
                 <Feather name="x" size={22} color={Colors.coal} />
               </Pressable>
             </>
