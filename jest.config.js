@@ -2,7 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-bench/'],
+  // The web and native exports (dist/, dist-native/, dist-bench/, an edition's dist-XYZ/).
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist(-[^/]+)?/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|immer|react-redux|redux|redux-persist|apisauce|@smithy|@aws-sdk|@aws-crypto|uuid|dayjs|i18next|react-i18next))',
   ],

@@ -10,9 +10,9 @@ import { STORAGE_PREFIX } from './routes/storage';
 export const ASSET_BUCKET = 'asset-bucket';
 
 /** Where sample documents name the asset store: its address depends on the port the server runs on. */
-export const ASSET_STORE_MARK = '{{assetStore}}';
+const ASSET_STORE_MARK = '{{assetStore}}';
 
-export const assetStoreAddress = (origin: string) => `${origin}${STORAGE_PREFIX}/${ASSET_BUCKET}/public`;
+const assetStoreAddress = (origin: string) => `${origin}${STORAGE_PREFIX}/${ASSET_BUCKET}/public`;
 
 /** The address a request came to, as the client that sent it reaches this server. */
 export const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? ''}`;

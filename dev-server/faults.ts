@@ -53,6 +53,15 @@ function patternOf(url: string): RegExp {
 const under = (path: string, prefix: string) => path === prefix || path.startsWith(`${prefix}/`);
 
 /**
+ * The routes a fault may be switched on for, for a stand-in that takes its faults itself: the whole
+ * path, then each shorter one ("/s3/<bucket>/<key>", "/s3/<bucket>", "/s3").
+ */
+export function faultRoutes(url: string): string[] {
+  const pieces = url.split('?')[0].split('/').filter(Boolean);
+  return pieces.map((_, i) => `/${pieces.slice(0, i + 1).join('/')}`).reverse();
+}
+
+/**
  * The fault switched on for the first of the given routes ("/path" under the service's prefix) for
  * this method or any, counting one use of it.
  */

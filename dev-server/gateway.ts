@@ -6,7 +6,7 @@ import { API_KEY } from '../App/Config/ApiKey';
  * Pictures are asked for by image views, which send no key: a GET (or HEAD) whose path ends in a
  * picture's file extension passes the key check, wherever it lies under the backend's prefix.
  */
-export const PICTURE_PATH = /\.(png|jpe?g|gif|webp|svg)$/i;
+const PICTURE_PATH = /\.(png|jpe?g|gif|webp|svg)$/i;
 
 /** The gateway's key check on every backend route under `prefix`. */
 export function installApiKeyCheck(app: FastifyInstance, prefix: string) {
@@ -21,7 +21,7 @@ export function installApiKeyCheck(app: FastifyInstance, prefix: string) {
 }
 
 /** A request body that does not parse is the client's fault, as the gateway answers it. */
-export class BodyParseError extends Error {
+class BodyParseError extends Error {
   readonly statusCode = 400;
   constructor() {
     super('Could not parse request body into json');

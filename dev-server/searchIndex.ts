@@ -18,7 +18,7 @@ export interface IndexedDocument {
 }
 
 /** Exact fields: compared whole, never split into words. */
-export const KEYWORD_FIELDS: ReadonlySet<string> = new Set(['_id', 'id', 'postId', 'authorId']);
+const KEYWORD_FIELDS: ReadonlySet<string> = new Set(['_id', 'id', 'postId', 'authorId']);
 
 /** A query the engine cannot run; answered 400 like the engine's parsing errors. */
 export class QueryError extends Error {
@@ -34,7 +34,7 @@ const TAG = /<[^>]*>/g;
 const WORD = /[\p{L}\p{N}]+(?:['’][\p{L}\p{N}]+)*/gu;
 
 /** The words of a text as the standard analyser indexes them. */
-export function analyze(value: unknown): string[] {
+function analyze(value: unknown): string[] {
   if (value === null || value === undefined) return [];
   const text = Array.isArray(value) ? value.join(' ') : String(value);
   return (text.replace(TAG, ' ').toLowerCase().match(WORD) ?? []).map((word) => word.replace('’', "'"));
@@ -276,7 +276,7 @@ const CLAUSES: Record<string, (doc: IndexedDocument, body: unknown) => Score> = 
   simple_query_string: simpleQueryStringClause,
 };
 
-export function evaluateClause(doc: IndexedDocument, clause: unknown): Score {
+function evaluateClause(doc: IndexedDocument, clause: unknown): Score {
   if (!clause || typeof clause !== 'object' || Array.isArray(clause)) {
     throw new QueryError('query malformed, must start with start_object');
   }
@@ -314,7 +314,7 @@ function sortValue(doc: IndexedDocument, field: string, score: number): number |
   return text;
 }
 
-export interface SearchHit {
+interface SearchHit {
   _index: string;
   _id: string;
   _score: number | null;

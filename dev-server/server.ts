@@ -24,7 +24,7 @@ import { createState, type ServerState } from './state';
 export const API_PREFIX = '/api';
 
 /** The stand-ins of the other services, each behind the fault switch under its own address. */
-export const STAND_IN_PREFIXES = [IDENTITY_PATH, CLOUD_ANALYTICS_PREFIX];
+const STAND_IN_PREFIXES = [IDENTITY_PATH, CLOUD_ANALYTICS_PREFIX];
 
 export interface DevServer {
   app: FastifyInstance;
@@ -64,11 +64,11 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<D
   startupRoutes(app, state, API_PREFIX);
   apiRoutes(app, state, API_PREFIX);
   cloudAnalyticsRoutes(app, state);
-  authRoutes(app, identityRoutes(app, { credentials: credentialIssuer(state) }), API_PREFIX);
-  ppcRoutes(app, API_PREFIX);
+  authRoutes(app, state, identityRoutes(app, state, { credentials: credentialIssuer(state) }), API_PREFIX);
+  ppcRoutes(app, state, API_PREFIX);
   storageRoutes(app, state);
   petRoutes(app, state, API_PREFIX);
-  foodRoutes(app, API_PREFIX);
+  foodRoutes(app, state, API_PREFIX);
   searchRoutes(app, state);
   qnaRoutes(app, state, API_PREFIX);
   mealRoutes(app, state, API_PREFIX);

@@ -35,7 +35,7 @@ export type SignatureCheck =
 export type SignedService = 'execute-api' | 's3';
 
 /** The longest lifetime the storage service grants a presigned address: seven days. */
-export const MAX_PRESIGNED_SECONDS = 604800;
+const MAX_PRESIGNED_SECONDS = 604800;
 
 const AUTH_PATTERN =
   /^AWS4-HMAC-SHA256 Credential=([^/\s]+)\/(\d{8})\/([^/\s]+)\/([^/\s]+)\/aws4_request, ?SignedHeaders=([a-z0-9;-]+), ?Signature=([0-9a-f]{64})$/;
@@ -64,7 +64,8 @@ function gatewayPath(url: string): string {
   return encoded + query;
 }
 
-function header(headers: SignedRequestView['headers'], name: string): string | undefined {
+/** A header's value, several as one text joined by commas. */
+export function header(headers: SignedRequestView['headers'], name: string): string | undefined {
   const value = headers[name];
   return Array.isArray(value) ? value.join(',') : value;
 }

@@ -25,10 +25,17 @@ export interface ServerState {
   faults: Map<string, FaultMode>;
   /** Requests the server has seen, for tests to read (method, path, a few headers). */
   requests: { method: string; path: string; at: number; signed: boolean }[];
+  /** What the general reset runs besides clearing the switches: each service's own data. */
+  resetters: (() => void)[];
 }
 
 export function createState(): ServerState {
-  return { maintenance: null, faults: new Map(), requests: [] };
+  return { maintenance: null, faults: new Map(), requests: [], resetters: [] };
+}
+
+/** Has the general reset ("POST /__admin/reset") run `reset` too, in the order they were added. */
+export function onReset(state: ServerState, reset: () => void): void {
+  state.resetters.push(reset);
 }
 
 export function toggleAnswer(state: ServerState) {

@@ -19,3 +19,11 @@ export function findChromium() {
   }
   return null;
 }
+
+/** Switches that keep Chromium itself from reaching outside: no updates, sync or first-run pages. */
+export const OFFLINE_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];

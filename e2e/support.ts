@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -8,6 +9,9 @@ import aws4 from 'aws4';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { API_KEY } from '../App/Config/ApiKey';
+import type { RecordedEvent } from '../dev-server/routes/cloudAnalytics';
+import type { StoredObjectView } from '../dev-server/routes/storage';
+import { OFFLINE_ARGS } from './chromium.mjs';
 
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:8080/';
 /** Every edition's web export (edition code → address); the default edition's is APP_URL. */
@@ -20,13 +24,7 @@ export async function launch(): Promise<Browser> {
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
     // No outside connections from the browser itself.
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
+    args: [...OFFLINE_ARGS, '--disable-gpu'],
   });
 }
 
@@ -92,6 +90,11 @@ export async function appState<T>(page: Page, pick: string): Promise<T> {
 // Start-up holds the splash for 5 s before the toggles are read.
 export const STARTUP_TIMEOUT_MS = 20000;
 
+/** The kit's touchables take one press per half second: waits until a button takes the next one. */
+export async function waitPressGuard(page: Page) {
+  await page.waitForTimeout(600);
+}
+
 /**
  * One browser for the journeys of a file, with the dev server's switches reset before each.
  * Returns a getter, since the browser is launched in `before`.
@@ -148,8 +151,7 @@ export async function openNewPet(page: Page, prefix: string, name = 'Hazel'): Pr
   await page.getByTestId('tab-Profile').click();
   await page.getByTestId('add-pet-button').click();
   await page.getByTestId('add-pet-name').fill(name);
-  // A button takes one press per half second.
-  await page.waitForTimeout(600);
+  await waitPressGuard(page);
   await page.getByTestId('add-pet-submit').click();
   await page.getByTestId('gender-line').waitFor();
   return appState<number>(page, 'state.pet.selected.profile.petId');
@@ -202,9 +204,23 @@ export async function signedApi<T>(
     request.on('error', reject);
     request.end(text);
   });
+  return messageOf<T>(method, route, answer);
+}
+
+/** The `message` of a backend answer, which has to be a success. */
+function messageOf<T>(method: string, route: string, answer: string): T {
   const envelope = JSON.parse(answer) as { success?: boolean; message?: T };
   if (envelope.success !== true) throw new Error(`e2e: ${method} ${route} was refused: ${answer}`);
   return envelope.message as T;
+}
+
+/**
+ * An unsigned backend read with the app's API key, as the app makes its public reads, for what a
+ * journey compares with the screen. Gives the envelope's `message`.
+ */
+export async function keyedGet<T>(route: string): Promise<T> {
+  const answer = await fetch(`${DEV_URL}/api${route}`, { headers: { 'x-api-key': API_KEY } });
+  return messageOf<T>('GET', route, await answer.text());
 }
 
 /** A new pet of `identityId`: tests that write photos under a pet's key need one. */
@@ -218,16 +234,68 @@ export async function devGet<T>(route: string): Promise<T> {
   return (await (await fetch(`${DEV_URL}${route}`)).json()) as T;
 }
 
+/** The events the analytics stand-in holds, in the order they arrived; only those named `name` if given. */
+export async function analyticsEvents(name?: string): Promise<RecordedEvent[]> {
+  const { events } = await devGet<{ events: RecordedEvent[] }>('/__admin/analytics');
+  return name === undefined ? events : events.filter((event) => event.name === name);
+}
+
+/** The objects the storage stand-in holds in `bucket` under `prefix`. */
+export async function storedObjects(bucket: string, prefix: string): Promise<StoredObjectView[]> {
+  const { objects } = await devGet<{ objects: StoredObjectView[] }>(
+    `/__admin/storage?bucket=${bucket}&prefix=${encodeURIComponent(prefix)}`,
+  );
+  return objects;
+}
+
+/** Polls `check` (a read of the dev server) every 100 ms until it holds; fails after 10 s. */
+export async function eventually(check: () => Promise<boolean>, what: string) {
+  for (let i = 0; i < 100; i += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`e2e: never came true: ${what}`);
+}
+
+/**
+ * Waits for the alert on top (the last one drawn with `message` in its text, when given), presses
+ * its first button and waits for it to go. `shot` names a screenshot taken while it is shown.
+ * Gives the alert's title and message.
+ */
+export async function closeAlert(
+  page: Page,
+  options: { message?: string; shot?: string } = {},
+): Promise<{ title: string | null; message: string | null }> {
+  const { message, shot } = options;
+  const all = page.getByTestId('alert');
+  const alert = (
+    message === undefined
+      ? all
+      : all.filter({ has: page.getByTestId('alert-message').filter({ hasText: message }) })
+  ).last();
+  await alert.waitFor();
+  // An alert without a message draws no message line.
+  const text = alert.getByTestId('alert-message');
+  const shown = {
+    title: await alert.getByTestId('alert-title').textContent(),
+    message: (await text.count()) ? await text.textContent() : null,
+  };
+  if (shot) await screenshot(page, shot);
+  await alert.getByTestId('alert-button-0').click();
+  await alert.waitFor({ state: 'detached' });
+  return shown;
+}
+
 /**
  * Accepts the disclaimer that the food list raises when it is first shown on a new installation;
  * nothing when it was accepted before.
  */
 export async function acceptDisclaimer(page: Page) {
   if (!(await appState<boolean>(page, 'state.disclaimer.show'))) return;
-  await page.getByTestId('alert').waitFor();
-  if ((await page.getByTestId('alert-title').textContent()) !== 'Disclaimer') return;
-  await page.getByTestId('alert-button-0').click();
-  await page.getByTestId('alert').waitFor({ state: 'detached' });
+  const alert = page.getByTestId('alert').last();
+  await alert.waitFor();
+  if ((await alert.getByTestId('alert-title').textContent()) !== 'Disclaimer') return;
+  await closeAlert(page);
 }
 
 /**

@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/chromium.mjs';
+import { findChromium, OFFLINE_ARGS } from '../e2e/chromium.mjs';
 import { buildWeb, startStaticServer } from './servers.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -89,14 +89,15 @@ const median = (values) => {
 const ms = (value) => (value === null ? '-' : `${value.toFixed(0)} ms`);
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
-const targets = [{ name: 'app', dir: path.join(root, outputDir), splash: true }];
-if (floorDir) targets.push({ name: `floor (${floorDir})`, dir: floorDir, splash: false });
+// `waitsForSplash`: a load counts once the splash is drawn too (the floor has none).
+const targets = [{ name: 'app', dir: path.join(root, outputDir), waitsForSplash: true }];
+if (floorDir) targets.push({ name: `floor (${floorDir})`, dir: floorDir, waitsForSplash: false });
 
 const servers = [];
 const browser = await chromium.launch({
   executablePath,
   headless: true,
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  args: OFFLINE_ARGS,
 });
 try {
   for (const target of targets) {
@@ -105,11 +106,11 @@ try {
     target.url = `http://127.0.0.1:${server.address().port}/`;
     target.bundle = startBundle(target.dir);
     target.loads = [];
-    await load(browser, target.url, target.splash); // warm-up
+    await load(browser, target.url, target.waitsForSplash); // warm-up
   }
   for (let run = 0; run < runs; run += 1) {
     // Alternating, so a busy moment of the machine falls on both alike.
-    for (const target of targets) target.loads.push(await load(browser, target.url, target.splash));
+    for (const target of targets) target.loads.push(await load(browser, target.url, target.waitsForSplash));
   }
 } finally {
   await browser.close();
@@ -119,7 +120,7 @@ try {
 for (const target of targets) {
   target.fcp = median(target.loads.map((l) => l.fcp));
   target.dcl = median(target.loads.map((l) => l.dcl));
-  target.splash = target.splash ? median(target.loads.map((l) => l.splash)) : null;
+  target.splash = target.waitsForSplash ? median(target.loads.map((l) => l.splash)) : null;
   const { files, raw, gzip } = target.bundle;
   console.log(
     `bench-startup: ${target.name}: start bundle ${kb(raw)} (${kb(gzip)} gzip, ${files} file${files === 1 ? '' : 's'}); ` +

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '../Platform/alerts';
 import { Colors, Metrics } from '../Themes';
@@ -10,16 +10,15 @@ export interface ModalWindowProps {
   onClose: () => void;
   testID: string;
   children: ReactNode;
-  cardStyle?: StyleProp<ViewStyle>;
 }
 
 /** A window over the screen that the back button and a tap beside it close. */
-export function ModalWindow({ visible, onClose, testID, children, cardStyle }: ModalWindowProps) {
+export function ModalWindow({ visible, onClose, testID, children }: ModalWindowProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.screen} testID={testID}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={`${testID}-backdrop`} />
-        <View style={[styles.card, cardStyle]}>{children}</View>
+        <View style={styles.card}>{children}</View>
         {/* A browser draws this window above the app's own alert layer, so its alerts are drawn here too. */}
         <AlertHost />
       </View>

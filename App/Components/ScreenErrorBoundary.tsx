@@ -15,6 +15,8 @@ export interface ScreenErrorBoundaryProps {
   backLabel: string;
   /** Leaves the broken screen for the menu. */
   onBack: () => void;
+  /** The screen's navigation: the boundary draws the screen afresh when its route is next focused. */
+  navigation: { addListener(event: 'focus' | 'blur', listener: () => void): () => void };
   crashReporter?: CrashReporter;
   children: ReactNode;
 }
@@ -39,11 +41,30 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, { f
     });
   }
 
-  private back = () => {
-    // Drawn afresh when it is shown again: what broke it may be gone by then.
-    this.setState({ failed: false });
-    this.props.onBack();
-  };
+  private stopListening: (() => void)[] = [];
+  private left = false;
+
+  override componentDidMount() {
+    // Drawn afresh when its route is shown again after the user left it: what broke it may be gone by
+    // then. Not on the way out, as a screen that stays mounted behind the menu (a tab's) would throw
+    // again at once.
+    const { navigation } = this.props;
+    this.stopListening = [
+      navigation.addListener('blur', () => {
+        this.left = true;
+      }),
+      navigation.addListener('focus', () => {
+        if (this.left && this.state.failed) this.setState({ failed: false });
+        this.left = false;
+      }),
+    ];
+  }
+
+  override componentWillUnmount() {
+    this.stopListening.forEach((stop) => stop());
+  }
+
+  private back = () => this.props.onBack();
 
   override render() {
     if (!this.state.failed) return this.props.children;

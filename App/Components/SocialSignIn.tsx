@@ -54,11 +54,11 @@ export interface SocialSignInProps {
   services?: SocialSignInServices;
 }
 
-/** The sign-in panel shown wherever an account is needed while nobody is signed in. */
 // Every panel on screen (the menu's and a tab's) hears the identity client's one "signIn"; the first
 // to hear it completes the app's sign-in, the others leave it to that one.
 const completions = new WeakMap<object, Promise<void>>();
 
+/** The sign-in panel shown wherever an account is needed while nobody is signed in. */
 export function SocialSignIn({
   hideMessage = false,
   backgroundColor,

@@ -305,11 +305,10 @@ function breaksRule(rule: WritingRule, text: string): boolean {
  * Checks a resource against its language's facts: the quoted texts, the texts equal to English and
  * the writing rules. Gives every violation as "namespace:key: what is wrong"; empty when it keeps them.
  */
-export function checkFacts(resource: unknown, facts: LanguageFacts, reference: unknown = en): string[] {
+export function checkFacts(resource: unknown, facts: LanguageFacts): string[] {
   if (!isTable(resource)) return ['the resource is not a table of namespaces'];
-  if (!isTable(reference)) throw new Error('resourceContract: the reference is not a table of namespaces');
   const texts = flatten(resource);
-  const english = flatten(reference);
+  const english = flatten(en);
   const problems: string[] = [];
   const known = (id: string, what: string) => {
     if (english.has(id)) return true;

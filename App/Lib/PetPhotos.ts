@@ -1,4 +1,6 @@
 import { AppConfig } from '../Config/AppConfig';
+import type { Files } from '../Platform/files/types';
+import type { ImageResizer, ResizedImage } from '../Platform/imageResizer/types';
 import type { PutOptions } from '../Platform/objectStorage/types';
 import type { ServerId } from '../State/Pet';
 import { plainTest } from './FeatureToggles';
@@ -29,3 +31,22 @@ export const photoPutOptions = (contentType: string, identityId: string): PutOpt
   metadata: { userId: identityId },
   tagging: { userId: identityId },
 });
+
+/** Picked photos, the gallery's and the society's, are made to fit this box, as JPEG, before they are stored. */
+export const PHOTO_RESIZE = { width: 512, height: 512, mode: 'fit', quality: 80 } as const;
+/** The alert when a picked photo cannot be resized or its resized file cannot be read. */
+export const RESIZE_FAILED = 'Unable to resize the photo';
+
+/**
+ * A picked photo made to fit `PHOTO_RESIZE`, with the bytes of the resized file; rejects when there is
+ * no resizer or file reader, or when the resize or the read fails.
+ */
+export async function resizeAndRead(
+  imageResizer: ImageResizer | undefined,
+  files: Files | undefined,
+  path: string,
+): Promise<{ resized: ResizedImage; bytes: Uint8Array }> {
+  if (!imageResizer || !files) throw new Error('no resizer or file reader');
+  const resized = await imageResizer.resize(path, PHOTO_RESIZE);
+  return { resized, bytes: await files.readBytes(resized.path) };
+}

@@ -80,6 +80,11 @@ export interface PostQueueItem {
   [field: string]: unknown;
 }
 
+/** A record's count (claps, comments) as shown and counted on: a missing, broken or negative count reads 0. */
+export function shownCount(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+}
+
 // ---- Photos -------------------------------------------------------------------------------------
 
 /** The record's photos as given, or an empty list when `assets` is not a list. */
@@ -90,11 +95,16 @@ export function getAssetObject(record: PostRecord | null | undefined): PostAsset
 
 export const hasImage = (record: PostRecord | null | undefined) => getAssetObject(record).length > 0;
 
+/** The record's photos that name an object (a non-empty `url`), in the order of `assets`. */
+export function storedAssets(record: PostRecord | null | undefined): PostAsset[] {
+  return getAssetObject(record).filter(
+    (asset) => asset && typeof asset === 'object' && typeof asset.url === 'string' && asset.url !== '',
+  );
+}
+
 /** The object keys of the record's photos, in the order of `assets`; the entries' type is not looked at. */
 export function getPhotos(record: PostRecord | null | undefined): string[] {
-  return getAssetObject(record)
-    .map((asset) => (asset && typeof asset === 'object' ? asset.url : undefined))
-    .filter((url): url is string => typeof url === 'string' && url !== '');
+  return storedAssets(record).map((asset) => asset.url);
 }
 
 /**

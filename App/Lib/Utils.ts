@@ -109,6 +109,11 @@ export function metricShortCode(metricType: string): 'lb' | 'oz' | 'g' {
   return 'g';
 }
 
+/** A weight given in grams, in the user's unit with its short code: 100.00g, 0.22lb, 3.53oz. */
+export function weightText(metricType: string, grams: number | string): string {
+  return `${correctValue(metricType, grams)}${metricShortCode(metricType)}`;
+}
+
 export const isPound = () => AppConstants.defaultCountry.toLowerCase() === 'united states';
 
 // ---- Meal slots ---------------------------------------------------------------------------------

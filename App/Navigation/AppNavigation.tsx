@@ -45,7 +45,12 @@ const withScreenProps = (Screen: ScreenComponent): ComponentType<Omit<ScreenProp
   function ScreenWithProps(props: Omit<ScreenProps, 't'>) {
     const t = useContext(TranslateContext);
     return (
-      <ScreenErrorBoundary route={props.route.name} backLabel={t('common:goBack')} onBack={backToMenu}>
+      <ScreenErrorBoundary
+        route={props.route.name}
+        backLabel={t('common:goBack')}
+        onBack={backToMenu}
+        navigation={props.navigation}
+      >
         <Screen {...props} t={t} />
       </ScreenErrorBoundary>
     );

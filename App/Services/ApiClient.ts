@@ -27,6 +27,10 @@ export function isEnvelope(data: unknown): data is ResponseEnvelope {
   );
 }
 
+/** An answer's `message` as a record of fields; an empty record when the answer carries none. */
+export const messageOf = (answer: ApiResponse<unknown>) =>
+  (answer.data?.message ?? {}) as Record<string, unknown>;
+
 /** A record of query parameters, appended as name=value pairs. */
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 

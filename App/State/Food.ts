@@ -1,4 +1,4 @@
-import { commonHandlers, createActions, createReducer, merge } from './SliceKit';
+import { commonHandlers, createActions, createReducer, listOf, merge } from './SliceKit';
 
 /** A food's identity as the server sends it; only ever compared by exact equality. */
 export type FoodId = number | string;
@@ -134,9 +134,6 @@ const isListOf = (value: unknown, kind: 'number' | 'boolean') =>
   value.every((item) => typeof item === kind && (kind !== 'number' || Number.isFinite(item)));
 
 type Of<P> = Partial<P>;
-
-// A slice stored by an older build may lack a list; it reads as empty.
-const listOf = <T>(value: readonly T[] | undefined): readonly T[] => value ?? [];
 
 const { request, failure, postRequest, postSuccess, postFailure } = commonHandlers(INITIAL_STATE);
 

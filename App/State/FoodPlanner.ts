@@ -1,5 +1,5 @@
 import type { FoodForm, FoodId, FoodRecord } from './Food';
-import { commonHandlers, createActions, createReducer, merge } from './SliceKit';
+import { commonHandlers, createActions, createReducer, listOf, merge } from './SliceKit';
 
 /** A server identifier of a plan or a meal: only passed back and compared by exact equality. */
 export type PlanId = number | string;
@@ -219,10 +219,6 @@ export const FoodPlannerSelectors = {
 /** Whether a plan is one the owner saved (`saved` 1, as a number or as text). */
 export const isSavedPlan = (plan: Pick<MealPlanRecord, 'saved'> | null | undefined) =>
   plan?.saved === 1 || plan?.saved === '1';
-
-// A slice stored by an older build may lack a list; it reads as empty.
-const listOf = <T>(value: readonly T[] | null | undefined): readonly T[] =>
-  Array.isArray(value) ? value : [];
 
 type Of<P> = Partial<P>;
 

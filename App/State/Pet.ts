@@ -1,4 +1,4 @@
-import { createActions, createReducer, merge, type AnyAction } from './SliceKit';
+import { commonHandlers, createActions, createReducer, listOf, merge, type AnyAction } from './SliceKit';
 
 /** Gender codes, numbers in the store and on the wire; a missing gender counts as male. */
 export const Gender = Object.freeze({ Male: 1, Female: 2 } as const);
@@ -132,8 +132,6 @@ export interface PetState {
   outcomes: Readonly<Record<string, WriteOutcome>>;
 }
 
-const list = <T>(value: readonly T[] | null | undefined): readonly T[] => (Array.isArray(value) ? value : []);
-
 /** The server's form of a pet as the screens hold it. */
 export function toPetRecord(server: ServerPetRecord): PetRecord {
   const source = (server?.profile ?? {}) as Record<string, unknown>;
@@ -141,11 +139,11 @@ export function toPetRecord(server: ServerPetRecord): PetRecord {
   for (const field of PROFILE_FIELDS) profile[field] = source[field];
   return {
     profile: profile as unknown as PetProfile,
-    weight: list(server?.weightLog),
-    vet: list(server?.vetLog),
-    incident: list(server?.incidentLog),
-    favouriteFood: list(server?.favouriteFood),
-    photos: list(server?.photos),
+    weight: listOf(server?.weightLog),
+    vet: listOf(server?.vetLog),
+    incident: listOf(server?.incidentLog),
+    favouriteFood: listOf(server?.favouriteFood),
+    photos: listOf(server?.photos),
   };
 }
 
@@ -339,13 +337,17 @@ function withSelected(state: PetState, change: (selected: PetRecord) => PetRecor
   return merge(state, state.selected ? { ...flags, selected: change(state.selected) } : flags);
 }
 
-const copyRecord = (record: PetRecord): PetRecord => ({
-  profile: { ...record.profile },
-  weight: [...list(record.weight)],
-  vet: [...list(record.vet)],
-  incident: [...list(record.incident)],
-  favouriteFood: [...list(record.favouriteFood)],
-  photos: [...list(record.photos)],
+/** A copy of a pet with every list present, and `changes` laid over its profile. */
+const copyRecord = <P extends PetProfile>(
+  record: { profile: P } & Partial<Omit<PetRecord, 'profile'>>,
+  changes: Form = {},
+) => ({
+  profile: { ...record.profile, ...changes },
+  weight: [...listOf(record.weight)],
+  vet: [...listOf(record.vet)],
+  incident: [...listOf(record.incident)],
+  favouriteFood: [...listOf(record.favouriteFood)],
+  photos: [...listOf(record.photos)],
 });
 
 const writeDone = (state: PetState, request: string, outcome: WriteOutcome, flags: Partial<PetState>) =>
@@ -356,7 +358,7 @@ const posted = { posting: false, error: null } as const;
 type A<P> = Partial<P>;
 
 export const getAllPetSuccess = (state: PetState, { response }: A<{ response: PetListItem[] }>) =>
-  merge(state, { data: list(response), fetching: false, error: false });
+  merge(state, { data: listOf(response), fetching: false, error: false });
 
 export const getPetSuccess = (state: PetState, { response }: A<{ response: PetRecord }>) => {
   if (!response) return merge(state, { fetching: false, error: null });
@@ -378,18 +380,7 @@ export const getPetSuccess = (state: PetState, { response }: A<{ response: PetRe
 };
 
 export const updatePetSuccess = (state: PetState, { id, form }: A<{ id: ServerId; form: Form }>) => {
-  const data = state.data.map((item) =>
-    samePet(item.profile, id)
-      ? {
-          profile: { ...item.profile, ...(form ?? {}) },
-          weight: [...list(item.weight)],
-          vet: [...list(item.vet)],
-          incident: [...list(item.incident)],
-          favouriteFood: [...list(item.favouriteFood)],
-          photos: [...list(item.photos)],
-        }
-      : item,
-  );
+  const data = state.data.map((item) => (samePet(item.profile, id) ? copyRecord(item, form) : item));
   return writeDone(state, Types.UPDATE_PET, 'success', { data, ...posted });
 };
 
@@ -427,7 +418,7 @@ const addEntry =
         state,
         (selected) => ({
           ...copyRecord(selected),
-          [key]: form ? [form, ...list(selected[key] as readonly LogEntry[])] : selected[key],
+          [key]: form ? [form, ...listOf(selected[key] as readonly LogEntry[])] : selected[key],
         }),
         {},
       ),
@@ -443,7 +434,7 @@ const editEntry =
       withSelected(
         state,
         (selected) => {
-          const entries = [...list(selected[key] as readonly LogEntry[])];
+          const entries = [...listOf(selected[key] as readonly LogEntry[])];
           const at = entryPosition(entries, id, index);
           if (at >= 0 && form) entries[at] = form;
           return { ...copyRecord(selected), [key]: entries };
@@ -462,7 +453,7 @@ const deleteEntry =
       withSelected(
         state,
         (selected) => {
-          const entries = list(selected[key] as readonly LogEntry[]);
+          const entries = listOf(selected[key] as readonly LogEntry[]);
           const at = entryPosition(entries, id, index);
           return { ...copyRecord(selected), [key]: entries.filter((_, i) => i !== at) };
         },
@@ -476,7 +467,7 @@ const deleteEntry =
 const replaceEntries =
   (key: LogList) =>
   (state: PetState, { response }: A<{ response: LogEntry[] }>) =>
-    withSelected(state, (selected) => ({ ...copyRecord(selected), [key]: list(response) }), {
+    withSelected(state, (selected) => ({ ...copyRecord(selected), [key]: listOf(response) }), {
       fetching: false,
       error: null,
     });
@@ -520,7 +511,7 @@ export const READ_TYPES = [
 
 const startWrite = (type: string) => (state: PetState) =>
   merge(state, { posting: true, outcomes: { ...state.outcomes, [type]: 'pending' } });
-const startRead = (state: PetState) => merge(state, { fetching: true });
+const { request: startRead, failure } = commonHandlers(INITIAL_STATE);
 
 export const reducer = createReducer(INITIAL_STATE, {
   ...Object.fromEntries(READ_TYPES.map((type) => [type, startRead])),
@@ -553,7 +544,7 @@ export const reducer = createReducer(INITIAL_STATE, {
     writeDone(state, Types.UPDATE_PET_SETTINGS, 'success', { posting: false, error: false }),
   [Types.PET_POST_SUCCESS]: sharedPostResult('success', { posting: false, error: false }),
   [Types.PET_POST_FAILURE]: sharedPostResult('failure', { posting: false, error: true }),
-  [Types.PET_FAILURE]: (state: PetState) => merge(state, { fetching: false, error: true }),
+  [Types.PET_FAILURE]: failure,
   [Types.SELECT_PET]: (state: PetState, { form }: A<{ form: PetRecord | null }>) =>
     merge(state, { selected: form ?? null }),
   [Types.SET_HIDE_DECEASED]: (state: PetState, { hideDeceased }: A<{ hideDeceased: boolean }>) =>

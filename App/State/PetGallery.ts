@@ -33,8 +33,8 @@ export interface PetGalleryState {
 const { Types, Creators } = createActions<{
   addToPetGalleryQueue: { data: GalleryQueueItem[] };
   removePetGalleryQueueItem: { index: number };
-  galleryUploadImageSuccess: { response: string; petId: ServerId };
-  galleryUploadImageFailure: { response: string };
+  galleryUploadImageSuccess: { response: string; petId: ServerId; item?: GalleryQueueItem };
+  galleryUploadImageFailure: { response: string; item?: GalleryQueueItem };
   galleryPhotosAdded: { petId: ServerId };
   galleryPhotosNotAdded: { petId: ServerId };
 }>()({
@@ -42,8 +42,9 @@ const { Types, Creators } = createActions<{
   removePetGalleryQueueItem: ['index'],
   startUploadQueue: null,
   stopUploadQueue: null,
-  galleryUploadImageSuccess: ['response', 'petId'],
-  galleryUploadImageFailure: ['response'],
+  // `item`: the queued photo the run was for; without it, the head.
+  galleryUploadImageSuccess: ['response', 'petId', 'item'],
+  galleryUploadImageFailure: ['response', 'item'],
   // The uploaded photos of one pet are in its list now; a later run must not add them again.
   galleryPhotosAdded: ['petId'],
   // A pet's list could not be read: its stored photos stay for the next run.
@@ -88,17 +89,23 @@ export const reducer = createReducer(INITIAL_STATE, {
     }),
   [Types.GALLERY_UPLOAD_IMAGE_SUCCESS]: (
     state: S,
-    { response, petId }: { response?: string; petId?: ServerId },
+    { response, petId, item }: { response?: string; petId?: ServerId; item?: GalleryQueueItem },
   ) =>
     merge(state, {
       uploadedImages: [
         ...state.uploadedImages,
         { url: String(response), ...(petId !== undefined ? { petId } : {}) },
       ],
-      uploadQueue: state.uploadQueue.slice(1),
+      uploadQueue: item ? state.uploadQueue.filter((queued) => queued !== item) : state.uploadQueue.slice(1),
     }),
-  [Types.GALLERY_UPLOAD_IMAGE_FAILURE]: (state: S) =>
-    merge(state, { uploadQueue: headToTail(state.uploadQueue) }),
+  [Types.GALLERY_UPLOAD_IMAGE_FAILURE]: (state: S, { item }: { item?: GalleryQueueItem }) => {
+    const queue = state.uploadQueue;
+    if (!item) return merge(state, { uploadQueue: headToTail(queue) });
+    // A photo taken out while its run went on stays out.
+    return queue.includes(item)
+      ? merge(state, { uploadQueue: [...queue.filter((q) => q !== item), item] })
+      : state;
+  },
   [Types.GALLERY_PHOTOS_ADDED]: (state: S, { petId }: { petId?: ServerId }) =>
     merge(state, { uploadedImages: state.uploadedImages.filter((photo) => photo.petId !== petId) }),
   [Types.GALLERY_PHOTOS_NOT_ADDED]: (state: S) => merge(state, { error: true }),

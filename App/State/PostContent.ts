@@ -1,5 +1,6 @@
 import {
   isComment,
+  shownCount,
   type CommentRecord,
   type PostAsset,
   type PostQueueItem,
@@ -82,8 +83,8 @@ const { Types, Creators } = createActions<{
   addToPostImageQueue: { data: PostQueueItem[] };
   removePostImageQueueItem: { index: number };
   startUploadPostImagesQueue: { form: PostForm };
-  uploadImageSuccess: { response: string };
-  uploadImageFailure: { response: string };
+  uploadImageSuccess: { response: string; item?: PostQueueItem };
+  uploadImageFailure: { response: string; item?: PostQueueItem };
 }>()({
   onTitleChange: ['content'],
   onBodyChange: ['content'],
@@ -114,8 +115,9 @@ const { Types, Creators } = createActions<{
   removePostImageQueueItem: ['index'],
   startUploadPostImagesQueue: ['form'],
   stopUploadPostImagesQueue: null,
-  uploadImageSuccess: ['response'],
-  uploadImageFailure: ['response'],
+  // `item`: the queued photo the pass was for; without it, the head.
+  uploadImageSuccess: ['response', 'item'],
+  uploadImageFailure: ['response', 'item'],
   logout: null,
 });
 
@@ -154,16 +156,10 @@ export const INITIAL_STATE: PostContentState = {
 type S = PostContentState;
 const list = <T>(value: readonly T[] | undefined | null): readonly T[] => (Array.isArray(value) ? value : []);
 
-/** A count as a whole number of at least 0: a missing or broken count reads 0. */
-const countOf = (value: unknown) => {
-  const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-};
-
 /** The post of `data` with the comment count moved by `step`, in a new list. */
 function withCommentCount(data: readonly PostRecord[], postId: string, step: 1 | -1): readonly PostRecord[] {
   return data.map((post) =>
-    post.id === postId ? { ...post, comments: Math.max(0, countOf(post.comments) + step) } : post,
+    post.id === postId ? { ...post, comments: Math.max(0, shownCount(post.comments) + step) } : post,
   );
 }
 
@@ -283,17 +279,18 @@ export const reducer = createReducer(INITIAL_STATE, {
   },
   [Types.START_UPLOAD_POST_IMAGES_QUEUE]: (state: S) => merge(state, { posting: true, error: null }),
   [Types.STOP_UPLOAD_POST_IMAGES_QUEUE]: (state: S) => merge(state, { uploadedImages: [], error: null }),
-  [Types.UPLOAD_IMAGE_SUCCESS]: (state: S, { response }: { response?: string }) =>
+  [Types.UPLOAD_IMAGE_SUCCESS]: (state: S, { response, item }: { response?: string; item?: PostQueueItem }) =>
     merge(state, {
       uploadedImages: [...state.uploadedImages, { type: 'IMAGE', url: String(response) }],
-      uploadQueue: state.uploadQueue.slice(1),
+      uploadQueue: item ? state.uploadQueue.filter((queued) => queued !== item) : state.uploadQueue.slice(1),
     }),
-  [Types.UPLOAD_IMAGE_FAILURE]: (state: S) =>
-    state.uploadQueue.length === 0 ? state : merge(state, { uploadQueue: headToTail(state.uploadQueue) }),
+  [Types.UPLOAD_IMAGE_FAILURE]: (state: S, { item }: { item?: PostQueueItem }) => {
+    const queue = state.uploadQueue;
+    if (!item) return queue.length === 0 ? state : merge(state, { uploadQueue: headToTail(queue) });
+    // A photo taken out while its pass ran stays out.
+    return queue.includes(item)
+      ? merge(state, { uploadQueue: [...queue.filter((q) => q !== item), item] })
+      : state;
+  },
   [Types.LOGOUT]: () => INITIAL_STATE,
 });
-
-export const PostContentSelectors = {
-  uploadQueue: (state: { postContent: S }) => state.postContent.uploadQueue,
-  uploadedImages: (state: { postContent: S }) => state.postContent.uploadedImages,
-};

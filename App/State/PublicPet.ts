@@ -1,5 +1,5 @@
 import type { PetRecord, ServerId } from './Pet';
-import { createActions, createReducer, merge } from './SliceKit';
+import { commonHandlers, createActions, createReducer, listOf, merge } from './SliceKit';
 
 export interface PublicPetState {
   /** The feed, in the order of arrival. */
@@ -54,9 +54,7 @@ export const PublicPetSelectors = {
 
 type A<P> = Partial<P>;
 
-const request = (state: PublicPetState) => merge(state, { fetching: true });
-const postRequest = (state: PublicPetState) => merge(state, { posting: true });
-const postSuccess = (state: PublicPetState) => merge(state, { posting: false, error: false });
+const { request, failure, postRequest, postSuccess, postFailure } = commonHandlers(INITIAL_STATE);
 
 export const getPublicPetsSuccess = (
   state: PublicPetState,
@@ -74,16 +72,16 @@ export const reducer = createReducer(INITIAL_STATE, {
   [Types.GET_PUBLIC_PETS]: request,
   [Types.GET_PUBLIC_PETS_SUCCESS]: getPublicPetsSuccess,
   [Types.SET_PUBLIC_PETS]: (state: PublicPetState, { data }: A<{ data: PetRecord[] }>) =>
-    merge(state, { data: Array.isArray(data) ? data : [] }),
+    merge(state, { data: listOf(data) }),
   [Types.GET_PUBLIC_PROFILE]: request,
   [Types.GET_PUBLIC_PROFILE_SUCCESS]: (state: PublicPetState, { response }: A<{ response: PetRecord }>) =>
     merge(state, { selected: response ?? null, fetching: false, error: null }),
   [Types.SET_PUBLIC_PROFILE]: (state: PublicPetState, { selected }: A<{ selected: PetRecord | null }>) =>
     merge(state, { selected: selected ?? null }),
-  [Types.PUBLIC_PET_FAILURE]: (state: PublicPetState) => merge(state, { fetching: false, error: true }),
+  [Types.PUBLIC_PET_FAILURE]: failure,
   [Types.LIKE_PUBLIC_PROFILE]: postRequest,
   [Types.UNLIKE_PUBLIC_PROFILE]: postRequest,
   [Types.LIKE_PUBLIC_PROFILE_SUCCESS]: postSuccess,
   [Types.UNLIKE_PUBLIC_PROFILE_SUCCESS]: postSuccess,
-  [Types.POST_FAILURE]: (state: PublicPetState) => merge(state, { posting: false, error: true }),
+  [Types.POST_FAILURE]: postFailure,
 });

@@ -93,6 +93,10 @@ export function toPlain<T>(value: T): T {
   return value;
 }
 
+/** A list field as it is to be read: a missing list, or a value of another kind, reads as empty. */
+export const listOf = <T>(value: readonly T[] | null | undefined): readonly T[] =>
+  Array.isArray(value) ? value : [];
+
 /** Returns `state` with the named top-level fields replaced, as a new frozen record. */
 export function merge<S extends object>(state: S, patch: Partial<S>): S {
   return deepFreeze({ ...state, ...patch });

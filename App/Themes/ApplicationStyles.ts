@@ -50,4 +50,32 @@ export const ApplicationStyles = Object.freeze({
   pickerAndroid: picker,
 } as const);
 
+/** A card of a list (a pet, a meal plan): its box, a divider, and a name typed in place. */
+export const cardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.snow,
+    marginHorizontal: 15,
+    marginTop: 15,
+    padding: 15,
+    borderRadius: 6,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+    overflow: 'hidden',
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.lightGrey, marginVertical: 10 },
+  // A name typed in place on a card, and the button that gives up typing it.
+  input: {
+    flex: 1,
+    fontSize: 18,
+    color: Colors.coal,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.lightGrey,
+    marginRight: 10,
+  },
+  cancel: { marginLeft: 10 },
+});
+
 export default ApplicationStyles;

@@ -22,7 +22,6 @@ export { selectCredentials, Translate };
  */
 export type FailureVariant = 'full' | 'read' | 'unsigned' | 'quiet';
 
-export const REFRESH_COGNITO_AUTH = 'REFRESH_COGNITO_AUTH';
 const REFRESH_WAIT_MS = 70_000;
 export const LOGOUT = 'LOGOUT';
 
@@ -66,7 +65,6 @@ export interface CallApiOptions<M> {
   record?: boolean;
 }
 
-export const refreshCognitoAuth = (): AnyAction => ({ type: REFRESH_COGNITO_AUTH });
 export const logout = (): AnyAction => ({ type: LOGOUT });
 
 export function isExpiredAnswer(answer: ApiResponse<unknown>): boolean {

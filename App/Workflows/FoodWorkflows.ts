@@ -1,7 +1,8 @@
 import { call, put, select } from 'redux-saga/effects';
 
-import type { Api, ApiResponse } from '../Services/ApiClient';
+import { isEnvelope, type Api, type ApiResponse } from '../Services/ApiClient';
 import { readClockOffset, signingTime } from '../Services/Signing';
+import { Translate } from '../Services/Translate';
 import FoodActions, {
   FoodTypes,
   sortByName,
@@ -14,7 +15,7 @@ import FoodActions, {
 } from '../State/Food';
 import type { RootState } from '../State/Reducers';
 import type { AnyAction } from '../State/SliceKit';
-import { callApi, Translate } from './ApiFailure';
+import { callApi } from './ApiFailure';
 import { platform } from './WorkflowContext';
 import type { WorkflowEntry } from './WorkflowEntry';
 
@@ -39,18 +40,13 @@ function* serverNow() {
   return signingTime(offset, new Date()).getTime();
 }
 
-// The incremental check reads `message` alone: any envelope counts as an answer, and a refused one
-// (no `message`) reads as "changed", which loads the list in full.
-async function messageOnly(answer: Promise<ApiResponse<unknown>>): Promise<ApiResponse<unknown>> {
-  const received = await answer;
-  if (!received?.ok || received.data === null || typeof received.data !== 'object') return received;
-  return { ...received, data: { ...received.data, success: true } } as ApiResponse<unknown>;
-}
-
 type LoadAction = GetFoodsAction | FetchFoodsAction;
 
-/** A catalogue request, handled as both loads handle it: alerts only when the user asked. */
-function* foodsCall(action: LoadAction, request: () => Promise<ApiResponse<unknown>>) {
+/**
+ * A catalogue request, handled as both loads handle it: alerts only when the user asked. `plain`
+ * gives back any `ok` answer as it came, for a check of its own.
+ */
+function* foodsCall(action: LoadAction, request: () => Promise<ApiResponse<unknown>>, plain = false) {
   return (yield* callApi<unknown>({
     action,
     source: 'Fetch Foods',
@@ -58,6 +54,7 @@ function* foodsCall(action: LoadAction, request: () => Promise<ApiResponse<unkno
     failure: FoodActions.foodFailure(),
     trigger: action.trigger,
     request,
+    plain,
   })) as ApiResponse<unknown> | null;
 }
 
@@ -82,10 +79,17 @@ export function* getFoods(api: Api, action: GetFoodsAction) {
     yield* loadFoods(api, action);
     return;
   }
-  const answer = yield* foodsCall(action, () => messageOnly(api.syncFood(lastFetch)));
+  // The check reads `message` alone: any body counts as an answer, and a refused one (no `message`)
+  // reads as "changed", which loads the list in full.
+  const answer = yield* foodsCall(action, () => api.syncFood(lastFetch), true);
   if (!answer) return;
+  if (answer.data === null || typeof answer.data !== 'object') {
+    console.warn('FoodWorkflows: the catalogue check answered without a body');
+    yield put(FoodActions.foodFailure());
+    return;
+  }
   // A false-like answer means the catalogue changed since `lastFetch`.
-  if (!answer.data?.message) yield* loadFoods(api, action);
+  if (!answer.data.message) yield* loadFoods(api, action);
   else yield put(FoodActions.foodsUpToDate());
 }
 
@@ -104,9 +108,6 @@ export function* getFood(api: Api, action: GetFoodAction) {
   })) as ApiResponse<unknown> | null;
   if (answer) yield put(FoodActions.getFoodSuccess(answer.data?.message));
 }
-
-const isRefusal = (answer: ApiResponse<unknown> | null): boolean =>
-  Boolean(answer?.ok && answer.data && typeof answer.data === 'object' && answer.data.success === false);
 
 /**
  * The I-feed vote: counted at once, then sent. Every vote ends in its own success or roll-back,
@@ -141,8 +142,8 @@ export function* addFeed(api: Api, action: AddFeedAction) {
   yield put(FoodActions.decrementFoodFeed(id));
   const { alerts } = yield* platform();
   const received = answer as ApiResponse<unknown> | null;
-  if (isRefusal(received)) {
-    const text = received?.data?.error;
+  if (received?.ok && isEnvelope(received.data) && !received.data.success) {
+    const text = received.data.error;
     if (typeof text === 'string' && text !== '') alerts.alert(text);
     else alerts.alert(Translate.noInternetTitle, Translate.noInternetMessage);
   } else if (received && !received.ok) {

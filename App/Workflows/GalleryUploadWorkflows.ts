@@ -1,6 +1,13 @@
 import { call, delay, put, race, select, take } from 'redux-saga/effects';
 
-import { galleryKey, galleryUrl, petBucket, photoPutOptions } from '../Lib/PetPhotos';
+import {
+  galleryKey,
+  galleryUrl,
+  petBucket,
+  photoPutOptions,
+  resizeAndRead,
+  RESIZE_FAILED,
+} from '../Lib/PetPhotos';
 import { uniqueFileName } from '../Lib/Utils';
 import type { Api } from '../Services/ApiClient';
 import PetActions, {
@@ -28,9 +35,6 @@ import type { WorkflowEntry } from './WorkflowEntry';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- saga generators resume with effect results
 type Saga<R = void> = Generator<unknown, R, any>;
 
-/** Gallery photos are made to fit this box, as JPEG, before they are stored. */
-export const GALLERY_RESIZE = { width: 512, height: 512, mode: 'fit', quality: 80 } as const;
-export const RESIZE_FAILED = 'Unable to resize the photo';
 /** Between writing a pet's photo list and reading the pet again. */
 export const PHOTO_LIST_SETTLE_MS = 1500;
 
@@ -70,15 +74,12 @@ export function* resizeImage(item: GalleryQueueItem, selected: PetRecord | null)
   let resized: GalleryQueueItem;
   let bytes: Uint8Array;
   try {
-    if (!imageResizer || !files) throw new Error('no resizer or file reader');
-    const made = (yield call([imageResizer, imageResizer.resize], item.path, GALLERY_RESIZE)) as {
-      path: string;
-      name: string;
-      mime: string;
-    };
+    const made = (yield call(resizeAndRead, imageResizer, files, item.path)) as Awaited<
+      ReturnType<typeof resizeAndRead>
+    >;
     // The stored name stays the picked one; the bytes are the resized JPEG's.
-    resized = { ...item, path: made.path, name: made.name, mime: made.mime };
-    bytes = yield call([files, files.readBytes], made.path);
+    resized = { ...item, path: made.resized.path, name: made.resized.name, mime: made.resized.mime };
+    bytes = made.bytes;
   } catch (error) {
     console.warn(
       'GalleryUploadWorkflows: a photo could not be resized:',
@@ -87,14 +88,20 @@ export function* resizeImage(item: GalleryQueueItem, selected: PetRecord | null)
     alerts.alert(RESIZE_FAILED);
     return;
   }
-  yield* uploadImage(resized, bytes, petId);
+  yield* uploadImage(resized, bytes, petId, item);
 }
 
 /**
  * Stores one photo under a name of its own (two picks named alike would otherwise share an object),
- * in the bucket its pet's photos went to when it was picked.
+ * in the bucket its pet's photos went to when it was picked. `queued` is the queue's own item, which
+ * the outcome names: a photo taken out of the queue meanwhile must not cost another its place.
  */
-export function* uploadImage(item: GalleryQueueItem, bytes: Uint8Array, petId: ServerId): Saga {
+export function* uploadImage(
+  item: GalleryQueueItem,
+  bytes: Uint8Array,
+  petId: ServerId,
+  queued: GalleryQueueItem = item,
+): Saga {
   const { objectStorage } = yield* platform();
   const identityId = (yield select((state: RootState) => state.auth.identityId)) as string | null;
   if (!objectStorage || !identityId) throw new Error('no storage or nobody signed in');
@@ -112,10 +119,10 @@ export function* uploadImage(item: GalleryQueueItem, bytes: Uint8Array, petId: S
   } catch (error) {
     const message = error instanceof Error ? error.message : 'unknown';
     console.warn('GalleryUploadWorkflows: a photo could not be stored:', message);
-    yield put(PetGalleryActions.galleryUploadImageFailure(message));
+    yield put(PetGalleryActions.galleryUploadImageFailure(message, queued));
     return;
   }
-  yield put(PetGalleryActions.galleryUploadImageSuccess(url, petId));
+  yield put(PetGalleryActions.galleryUploadImageSuccess(url, petId, queued));
   yield put(PetGalleryActions.startUploadQueue());
 }
 

@@ -13,9 +13,10 @@ import FoodPlannerActions, {
   type PlannerFood,
   type SelectedPlan,
 } from '../State/FoodPlanner';
+import { selectCredentials } from '../State/Auth';
 import type { RootState } from '../State/Reducers';
 import type { AnyAction } from '../State/SliceKit';
-import { callApi, selectCredentials, type CallApiOptions } from './ApiFailure';
+import { callApi, type CallApiOptions } from './ApiFailure';
 import type { WorkflowEntry } from './WorkflowEntry';
 
 /** Between saving a finished plan and reading the plan list again. */

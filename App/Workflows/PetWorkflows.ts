@@ -1,6 +1,6 @@
 import { delay, put } from 'redux-saga/effects';
 
-import type { Api, ApiResponse, Credentials } from '../Services/ApiClient';
+import { messageOf, type Api, type ApiResponse, type Credentials } from '../Services/ApiClient';
 import PetActions, {
   PetTypes,
   REQUEST_FIELD,
@@ -44,7 +44,6 @@ interface Member {
   takeOver?: (action: PetRequest, answer: ApiResponse) => AnyAction | null;
 }
 
-const messageOf = (answer: ApiResponse) => (answer.data?.message ?? {}) as Record<string, unknown>;
 const listOf = <T>(answer: ApiResponse): T[] => {
   const data = messageOf(answer).data;
   return Array.isArray(data) ? (data as T[]) : [];

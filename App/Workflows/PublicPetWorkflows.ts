@@ -1,6 +1,6 @@
 import { put } from 'redux-saga/effects';
 
-import type { Api, ApiResponse } from '../Services/ApiClient';
+import { messageOf, type Api } from '../Services/ApiClient';
 import PetActions, { toPetRecord, type ServerId, type ServerPetRecord } from '../State/Pet';
 import PublicPetActions, {
   PublicPetTypes,
@@ -10,8 +10,6 @@ import PublicPetActions, {
 import type { AnyAction } from '../State/SliceKit';
 import { callApi } from './ApiFailure';
 import type { WorkflowEntry } from './WorkflowEntry';
-
-const messageOf = (answer: ApiResponse) => (answer.data?.message ?? {}) as Record<string, unknown>;
 
 /**
  * Loads a fresh random set of other owners' public pets and appends it to the feed. Unsigned and

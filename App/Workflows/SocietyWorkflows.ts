@@ -1,6 +1,7 @@
 import { call, delay, put, race, select, take } from 'redux-saga/effects';
 
 import { AppConfig } from '../Config/AppConfig';
+import { photoPutOptions, resizeAndRead, RESIZE_FAILED } from '../Lib/PetPhotos';
 import {
   isComment,
   photoObjectKey,
@@ -41,9 +42,6 @@ type Saga<R = void> = Generator<unknown, R, any>;
 
 /** Between a stored write and its success action, and again before the texts are cleared. */
 export const WRITE_SETTLE_MS = 1000;
-
-export const RESIZE = { width: 512, height: 512, mode: 'fit', quality: 80 } as const;
-export const RESIZE_FAILED = 'Unable to resize the photo';
 
 const postContent = (state: { postContent: PostContentState }) => state.postContent;
 
@@ -331,9 +329,9 @@ export function* resizeImage(item: PostQueueItem, form: PostForm): Saga {
   const { imageResizer, files } = yield* platform();
   let bytes: Uint8Array;
   try {
-    if (!imageResizer || !files) throw new Error('no resizer or file reader');
-    const resized = (yield call([imageResizer, imageResizer.resize], item.path, RESIZE)) as { path: string };
-    bytes = yield call([files, files.readBytes], resized.path);
+    ({ bytes } = (yield call(resizeAndRead, imageResizer, files, item.path)) as Awaited<
+      ReturnType<typeof resizeAndRead>
+    >);
   } catch (error) {
     console.warn(
       'SocietyWorkflows: a photo could not be resized:',
@@ -347,7 +345,8 @@ export function* resizeImage(item: PostQueueItem, form: PostForm): Saga {
 
 /**
  * Stores a resized photo in the society bucket, named on each put: the editor sets the pet bucket
- * back when it closes, which may be while this queue still runs.
+ * back when it closes, which may be while this queue still runs. The outcome names `item`, the
+ * queue's own entry, so the queue loses or moves that photo and no other.
  */
 export function* uploadImage(item: PostQueueItem, bytes: Uint8Array, form: PostForm): Saga {
   const { objectStorage } = yield* platform();
@@ -359,20 +358,17 @@ export function* uploadImage(item: PostQueueItem, bytes: Uint8Array, form: PostF
     if (!identityId) throw new Error('nobody is signed in');
     if (!objectStorage) throw new Error('no object storage');
     key = photoObjectKey(identityId, uniqueFileName(item.filename));
-    yield call([objectStorage, objectStorage.put], AppConfig.S3_QNA_BUCKET, key, bytes, {
-      // The stored bytes are the resized JPEG, whatever the picked file was.
-      contentType: 'image/jpeg',
-      metadata: { userId: identityId },
-      tagging: { userId: identityId },
-    });
+    // The stored bytes are the resized JPEG, whatever the picked file was.
+    const options = photoPutOptions('image/jpeg', identityId);
+    yield call([objectStorage, objectStorage.put], AppConfig.S3_QNA_BUCKET, key, bytes, options);
   } catch (error) {
     const message = error instanceof Error ? error.message : 'unknown';
     console.warn('SocietyWorkflows: a photo could not be stored:', message);
-    yield put(PostContentActions.uploadImageFailure(message));
+    yield put(PostContentActions.uploadImageFailure(message, item));
     yield* endSave(form, Translate.noInternetTitle, Translate.noInternetMessage);
     return;
   }
-  yield put(PostContentActions.uploadImageSuccess(key));
+  yield put(PostContentActions.uploadImageSuccess(key, item));
   yield put(PostContentActions.startUploadPostImagesQueue(form));
 }
 

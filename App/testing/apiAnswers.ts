@@ -1,12 +1,19 @@
 /** Test support: backend answers as the client resolves them, and the signed-in state they need. */
+import { AppConstants } from '../Config/AppConstants';
 import type { ApiResponse } from '../Services/ApiClient';
 
 export const TEST_CREDENTIALS = { AccessKeyId: 'A', SecretKey: 'S', SessionToken: 'T' };
-export const EXPIRED_TEXT = 'The security token included in the request is expired';
+/** The text of a refusal for expired credentials, after which a workflow refreshes and repeats. */
+export const EXPIRED_TEXT = AppConstants.cognito.tokenExpiryMessage;
 
-/** An answer with `success` and the given payload. */
-export const answered = (message?: unknown): ApiResponse =>
-  ({ ok: true, status: 200, problem: null, data: { success: true, message } }) as ApiResponse;
+/** An answer with `success` and the given payload (and the paging `meta`, when given). */
+export const answered = (message?: unknown, meta?: Record<string, unknown>): ApiResponse =>
+  ({
+    ok: true,
+    status: 200,
+    problem: null,
+    data: { success: true, message, ...(meta === undefined ? {} : { meta }) },
+  }) as ApiResponse;
 
 /** An answer in which the backend refused what was asked. */
 export const refusedAnswer = {

@@ -15,5 +15,5 @@ export function fakeNavigation() {
     }),
   };
   const emit = (event: string) => act(() => (listeners[event] ?? []).forEach((l) => l()));
-  return { navigation, emit };
+  return { navigation, emit, listeners };
 }

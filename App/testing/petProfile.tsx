@@ -5,6 +5,7 @@ import { PetProfileScreen } from '../Containers/Pets/PetProfileScreen';
 import { i18n } from '../I18n/LanguageSetup';
 import type { RootState } from '../State/Reducers';
 import PetActions, { INITIAL_STATE as PET_INITIAL, type PetRecord } from '../State/Pet';
+import { fakeNavigation } from './fakeNavigation';
 import { screenInStore } from './renderScreen';
 
 export const petRecord = (
@@ -31,12 +32,7 @@ export interface ProfileSetUp {
 
 /** Opens the profile of pet `petId` (7), lets its opening end and answers its load with `loaded`. */
 export function openProfile({ stored = null, loaded = petRecord(), petId = 7, state }: ProfileSetUp = {}) {
-  const navigation = {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    setOptions: jest.fn(),
-    addListener: jest.fn(() => () => undefined),
-  };
+  const { navigation } = fakeNavigation();
   const drawn = screenInStore(PetProfileScreen as never, {
     navigation,
     route: {

@@ -11,15 +11,14 @@ import { articleByIdQuery } from '../../App/Containers/CaringAdvice/ArticleQueri
 import categories from '../data/articleCategories.json';
 import caringAdvice from '../data/search/caringAdvice.json';
 import posts from '../data/search/posts.json';
-import { rawRequest } from '../testing/devServer';
+import { API_KEY_HEADER, rawRequest } from '../testing/devServer';
 import { nodeFetch } from '../testing/nodeFetch';
 import { devServerForSuite, offsetStorage } from '../testing/suite';
 
 const server = devServerForSuite();
-const KEY = { 'x-api-key': 'dev-api-key' };
 
 async function api<M>(url: string) {
-  const answer = await rawRequest(server.origin, { url, headers: KEY });
+  const answer = await rawRequest(server.origin, { url, headers: API_KEY_HEADER });
   return { status: answer.status, body: answer.json() as { success: boolean; message: M } };
 }
 

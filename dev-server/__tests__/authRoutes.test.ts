@@ -3,9 +3,6 @@
  * credentials sign backend requests that the gateway's check accepts.
  * @jest-environment node
  */
-import { createIdentityClient } from '../../App/Platform/identity/createIdentityClient';
-import type { SecureStorage } from '../../App/Platform/secureStorage/types';
-import type { KeyValueStorage } from '../../App/Platform/storage/types';
 import { create } from '../../App/Services/ApiClient';
 import {
   API_KEY_HEADER,
@@ -16,6 +13,7 @@ import {
   type RunningDevServer,
 } from '../testing/devServer';
 import { nodeFetch } from '../testing/nodeFetch';
+import { identityClientFor, offsetStorage, signedInIdentity } from '../testing/suite';
 
 const EXPIRED = 'The security token included in the request is expired';
 let server: RunningDevServer;
@@ -27,47 +25,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => rawRequest(server.origin, { method: 'POST', url: '/__admin/reset' }));
 
-const noOffset: KeyValueStorage = {
-  getItem: async () => null,
-  setItem: async () => undefined,
-  removeItem: async () => undefined,
-};
-
-function identity() {
-  const items = new Map<string, string>();
-  const store: SecureStorage = {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-    removeItem: async (key) => void items.delete(key),
-  };
-  return createIdentityClient({
-    region: 'us-west-2',
-    identityPoolId: 'us-west-2:pool',
-    userPoolId: 'us-west-2_devpool',
-    userPoolClientId: 'devclient',
-    endpoint: `${server.origin}/cognito`,
-    store,
-  });
-}
-
-async function userPoolCredentials() {
-  const client = identity();
-  await client.signUp({
-    username: 'rosa',
-    password: 'secret-pass',
-    attributes: { email: 'rosa@example.com' },
-  });
-  const { code } = (await rawRequest(server.origin, { url: '/__admin/identity/code/rosa' })).json() as {
-    code: string;
-  };
-  await client.confirmSignUp('rosa', code);
-  await client.signIn('rosa', 'secret-pass');
-  return client.currentCredentials();
-}
-
 test('the user record and push token are written and read back with signed requests', async () => {
-  const credentials = await userPoolCredentials();
-  const api = create(server.baseURL, { keyValue: noOffset });
+  const client = await signedInIdentity(server.origin, { attributes: { email: 'rosa@example.com' } });
+  const credentials = await client.currentCredentials();
+  const api = create(server.baseURL, { keyValue: offsetStorage() });
   const signed = credentials.data.Credentials;
 
   const written = await api.updateUser(signed, credentials._identityId, {
@@ -106,7 +67,7 @@ test('the stand-in Google road: exchange, federated sign-in, refresh of the acce
   ).json() as {
     serverAuthCode: string;
   };
-  const api = create(server.baseURL, { keyValue: noOffset });
+  const api = create(server.baseURL, { keyValue: offsetStorage() });
   const exchange = await rawRequest(server.origin, {
     method: 'POST',
     url: '/api/auth/generatetoken',
@@ -125,7 +86,7 @@ test('the stand-in Google road: exchange, federated sign-in, refresh of the acce
   });
   expect(again.status).toBe(400);
 
-  const client = identity();
+  const client = identityClientFor(server.origin);
   const first = await client.federatedSignIn('accounts.google.com', {
     token: tokens.access_token,
     expires_at: tokens.expires_in,

@@ -1,13 +1,12 @@
 import { LANGUAGE_CODES } from '../../App/I18n/resources';
 import type { FoodRecord } from '../../App/State/Food';
-import { rawRequest } from '../testing/devServer';
+import { API_KEY_HEADER, rawRequest } from '../testing/devServer';
 import { devServerForSuite } from '../testing/suite';
 
 const server = devServerForSuite();
-const KEY = { 'x-api-key': 'dev-api-key' };
 
 async function get<M>(url: string, method = 'GET') {
-  const answer = await rawRequest(server.origin, { method, url, headers: KEY });
+  const answer = await rawRequest(server.origin, { method, url, headers: API_KEY_HEADER });
   return { status: answer.status, body: answer.json() as { success: boolean; message: M; error?: string } };
 }
 

@@ -3,10 +3,9 @@
  * logs refused with 404, and the public answers stripped to the public fields.
  * @jest-environment node
  */
-import { AppConfig } from '../../App/Config/AppConfig';
 import { create, type Api, type Credentials } from '../../App/Services/ApiClient';
 import { NO_SETTINGS_ERROR, ownerOfPet } from '../routes/pets';
-import { issueTestCredentials, rawRequest } from '../testing/devServer';
+import { API_KEY_HEADER, issueTestCredentials, rawRequest } from '../testing/devServer';
 import { devServerForSuite, offsetStorage } from '../testing/suite';
 
 const server = devServerForSuite();
@@ -172,7 +171,7 @@ test('the public feed and public profiles carry only public fields of public own
     // Unsigned, as the app asks for it.
     const answer = await rawRequest(server.origin, {
       url: '/api/pet/profiles/public/',
-      headers: { 'x-api-key': AppConfig.API_KEY },
+      headers: API_KEY_HEADER,
     });
     const { message } = answer.json() as { message: { data: Record<string, Record<string, unknown>>[] } };
     expect(message.data.length).toBeGreaterThan(0);

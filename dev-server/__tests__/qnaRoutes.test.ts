@@ -2,10 +2,9 @@
  * The society writes, signed by the app's own client, change the documents the search serves.
  * @jest-environment node
  */
-import { AppConfig } from '../../App/Config/AppConfig';
 import { create } from '../../App/Services/ApiClient';
 import posts from '../data/search/posts.json';
-import { issueTestCredentials, rawRequest } from '../testing/devServer';
+import { API_KEY_HEADER, issueTestCredentials, rawRequest } from '../testing/devServer';
 import { devServerForSuite, offsetStorage } from '../testing/suite';
 
 const server = devServerForSuite();
@@ -132,7 +131,7 @@ test('writes must be signed; the fault switch answers with expired credentials',
   const unsigned = await rawRequest(server.origin, {
     method: 'POST',
     url: '/api/qna',
-    headers: { 'x-api-key': AppConfig.API_KEY },
+    headers: API_KEY_HEADER,
     body: { type: 'POST', title: 't', body: 'b' },
   });
   expect(unsigned.status).toBe(403);

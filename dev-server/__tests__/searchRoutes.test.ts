@@ -155,6 +155,20 @@ describe('answers and refusals', () => {
     // One answer only.
     expect(await ids({ term: { id: 'p-1' } })).toEqual(['p-1']);
   });
+
+  test('a fault is used up only by a search the engine runs, not by a refused path or method', async () => {
+    await rawRequest(server.origin, {
+      method: 'POST',
+      url: '/__admin/fault',
+      body: { route: '/search', kind: 'status500', times: 1 },
+    });
+    expect((await rawRequest(server.origin, { method: 'GET', url: SEARCH })).status).toBe(405);
+    const elsewhere = { method: 'POST', url: '/search/pets/_search', body: {} };
+    expect((await rawRequest(server.origin, elsewhere)).status).toBe(404);
+    const run = { method: 'POST', url: SEARCH, body: { query: { term: { id: 'p-1' } } } };
+    expect((await rawRequest(server.origin, run)).status).toBe(500);
+    expect(await ids({ term: { id: 'p-1' } })).toEqual(['p-1']);
+  });
 });
 
 test('a reset brings the sample posts back', async () => {

@@ -2,6 +2,9 @@
  * The storage stand-in's checks, with requests signed by hand with the app's signer library.
  * @jest-environment node
  */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { Sha256 } from '@aws-crypto/sha256-js';
 import { SignatureV4 } from '@smithy/signature-v4';
 
@@ -213,6 +216,36 @@ test('a browser may put across origins with metadata and tagging headers', async
   expect(answer.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080');
   expect(answer.headers.get('access-control-allow-methods')).toContain('PUT');
   expect(answer.headers.get('access-control-allow-headers')).toContain('x-amz-meta-userid,x-amz-tagging');
+});
+
+describe('the asset store’s pictures are the team’s', () => {
+  test.each([
+    { method: 'PUT', picture: 'categories/aging.png' },
+    { method: 'PUT', picture: 'pictures/binky.png' },
+    { method: 'DELETE', picture: 'categories/pairing.png' },
+  ])(
+    'a signed $method of $picture by a user is refused and the picture stays',
+    async ({ method, picture }) => {
+      const { Credentials } = await issueTestCredentials(server.origin);
+      const url = `/s3/asset-bucket/public/articles/${picture}`;
+      const body = method === 'PUT' ? 'other bytes' : undefined;
+      const signed = await signer(Credentials).sign(
+        request(method, url, { 'content-type': 'image/png' }, body),
+      );
+      const answer = await rawRequest(server.origin, {
+        method,
+        url,
+        headers: signed.headers as Record<string, string>,
+        body,
+      });
+      expect([answer.status, errorCode(answer.text)]).toEqual([403, 'AccessDenied']);
+
+      const held = await nodeFetch(`${server.origin}${url}`);
+      expect(held.status).toBe(200);
+      const original = readFileSync(path.join(__dirname, '../data/images/articles', picture));
+      expect(Buffer.from(await held.arrayBuffer()).equals(original)).toBe(true);
+    },
+  );
 });
 
 describe('owner rules of the app’s keys', () => {

@@ -40,6 +40,7 @@ export function adminRoutes(app: FastifyInstance, state: ServerState, faults: Fa
     state.maintenance = null;
     state.faults.clear();
     state.requests.length = 0;
+    for (const reset of state.resetters) reset();
     return { reset: true };
   });
 }

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
@@ -8,17 +8,16 @@ import categories from '../data/articleCategories.json';
 import { ok } from '../envelope';
 import type { ServerState } from '../state';
 import { indexOf } from './search';
-import { PUBLIC_AREA, registerSampleObjects, type SampleObject } from './storage';
+import {
+  PUBLIC_AREA,
+  registerKeyOwner,
+  registerSampleObjects,
+  sampleFile,
+  type SampleObject,
+} from './storage';
 
 const PICTURES = path.join(__dirname, '../data/images/articles');
 const PICTURE_FOLDERS = ['categories', 'pictures'];
-
-const pictureFiles = new Map<string, Buffer>();
-const pictureFile = (file: string) => {
-  let bytes = pictureFiles.get(file);
-  if (!bytes) pictureFiles.set(file, (bytes = readFileSync(file)));
-  return bytes;
-};
 
 /** The category and article pictures, in the asset store from the start and after every reset. */
 function samplePictures(): SampleObject[] {
@@ -28,7 +27,7 @@ function samplePictures(): SampleObject[] {
       .map((name) => ({
         bucket: ASSET_BUCKET,
         key: `${PUBLIC_AREA}articles/${folder}/${name}`,
-        body: pictureFile(path.join(PICTURES, folder, name)),
+        body: sampleFile(path.join(PICTURES, folder, name)),
         contentType: 'image/png',
         metadata: {},
         tagging: '',
@@ -44,6 +43,8 @@ function samplePictures(): SampleObject[] {
  */
 export function articleRoutes(app: FastifyInstance, state: ServerState, prefix: string) {
   registerSampleObjects(state, samplePictures);
+  // The pictures are the team's: no user of the app may overwrite or delete them.
+  registerKeyOwner(state, /^articles\//, () => undefined);
 
   app.get(`${prefix}/article/category`, async () => ok({ Count: categories.length, Items: categories }));
 

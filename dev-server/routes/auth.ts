@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ok, refused } from '../envelope';
+import { onReset, type ServerState } from '../state';
 import { signedCredentials } from './api';
 import type { IdentityStore } from './identity';
 
@@ -67,7 +68,12 @@ export interface AuthRouteState {
  * "/auth/generatetoken", "/auth/refreshtoken", the user record, the push token, and the stand-in
  * social providers that the web build signs in with.
  */
-export function authRoutes(app: FastifyInstance, identity: IdentityStore, prefix: string): AuthRouteState {
+export function authRoutes(
+  app: FastifyInstance,
+  server: ServerState,
+  identity: IdentityStore,
+  prefix: string,
+): AuthRouteState {
   const grants = new Map<string, Grant>(); // provider codes awaiting the exchange
   const refreshTokens = new Map<string, Grant>();
   const appleSeen = new Set<string>();
@@ -270,9 +276,7 @@ export function authRoutes(app: FastifyInstance, identity: IdentityStore, prefix
     },
   );
 
-  app.addHook('onRequest', async (request) => {
-    if (request.method === 'POST' && request.url === '/__admin/reset') state.reset();
-  });
+  onReset(server, state.reset);
 
   return state;
 }

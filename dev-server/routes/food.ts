@@ -3,12 +3,14 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { originOf } from '../assetStore';
 import foods from '../data/foods.json';
 import languages from '../data/languages.json';
 import { ok, refused } from '../envelope';
+import { onReset, type ServerState } from '../state';
 
 /** Where the sample food pictures are served, outside the API key check like every picture. */
-export const FOOD_IMAGES_PATH = '/images/food';
+const FOOD_IMAGES_PATH = '/images/food';
 
 /** Languages the sample catalogue holds texts in; any other code answers in English. */
 const TEXT_LANGUAGES = ['en', 'de'] as const;
@@ -31,7 +33,7 @@ export interface SampleFood {
   about: Texts;
 }
 
-export const SAMPLE_FOODS = foods as readonly SampleFood[];
+const SAMPLE_FOODS = foods as readonly SampleFood[];
 
 interface FoodState {
   feeds: Map<string, number>;
@@ -58,19 +60,16 @@ const pictures = new Map(
 /** The app reaches pictures at the address it used for the API, whatever port the server has. */
 function imageAddress(request: FastifyRequest, prefix: string, file: string | null): string | null {
   if (!file) return null;
-  return `${request.protocol}://${request.headers.host}${prefix}${FOOD_IMAGES_PATH}/${file}`;
+  return `${originOf(request)}${prefix}${FOOD_IMAGES_PATH}/${file}`;
 }
 
 /**
  * The food catalogue: "/food?l=", "/food/sync/<ms>", "/food/translations", "/food/<id>?l=" and the
  * vote PUT "/food/<id>", all unsigned, and the pictures. Votes are shared by every user.
  */
-export function foodRoutes(app: FastifyInstance, prefix: string) {
+export function foodRoutes(app: FastifyInstance, server: ServerState, prefix: string) {
   let state = initialState();
-
-  app.addHook('onRequest', async (request) => {
-    if (request.method === 'POST' && request.url === '/__admin/reset') state = initialState();
-  });
+  onReset(server, () => (state = initialState()));
 
   const record = (request: FastifyRequest, food: SampleFood, code: unknown) => {
     const l = languageOf(code);

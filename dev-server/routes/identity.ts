@@ -2,6 +2,8 @@ import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { onReset, type ServerState } from '../state';
+
 /**
  * Stand-in for the cloud identity service: the identity pool (GetId, GetCredentialsForIdentity) and
  * the user pool (sign-up, confirmation, USER_PASSWORD_AUTH and REFRESH_TOKEN_AUTH sign-in, user
@@ -376,11 +378,13 @@ function sendError(reply: FastifyReply, error: ServiceError) {
     .send({ __type: error.type, message: error.message });
 }
 
-/** Serves the identity operations and the admin routes tests read the codes from. */
+// What the body parser hands on for a body that is not JSON.
 const UNREADABLE = Symbol('unreadable body');
 
+/** Serves the identity operations and the admin routes tests read the codes from. */
 export function identityRoutes(
   app: FastifyInstance,
+  server: ServerState,
   options: { credentials?: CredentialIssuer } = {},
 ): IdentityStore {
   const store = createIdentityStore({ credentials: options.credentials });
@@ -437,9 +441,7 @@ export function identityRoutes(
     return { reset: true };
   });
   // The general reset forgets accounts and credentials too.
-  app.addHook('onRequest', async (request) => {
-    if (request.method === 'POST' && request.url === '/__admin/reset') store.reset();
-  });
+  onReset(server, store.reset);
 
   return store;
 }

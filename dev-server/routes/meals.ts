@@ -1,16 +1,16 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import rules from '../data/mealPlanning.json';
-import { ok, refused } from '../envelope';
-import type { ServerState } from '../state';
+import { formOf, notFound, ok, refused } from '../envelope';
+import { onReset, type ServerState } from '../state';
 import { callerOf } from './auth';
 
 /** Plan status codes, as the app sends and reads them. */
-export const PlanStatus = Object.freeze({ open: 0, started: 1, finished: 2, discarded: 3, selected: 4 });
+const PlanStatus = Object.freeze({ open: 0, started: 1, finished: 2, discarded: 3, selected: 4 });
 
-export const MAX_PLAN_NAME = 250;
-export const MAX_PETS = 999;
-export const MAX_WEEKS = 4;
+const MAX_PLAN_NAME = 250;
+const MAX_PETS = 999;
+const MAX_WEEKS = 4;
 
 interface PlanFood {
   id: unknown;
@@ -68,28 +68,21 @@ export interface MealStore {
   reset(): void;
 }
 
-const stores = new WeakMap<ServerState, MealStore>();
-
-function storeOf(state: ServerState): MealStore {
-  let store = stores.get(state);
-  if (!store) {
-    const created: MealStore = {
-      plans: new Map(),
-      progress: new Map(),
-      running: new Map(),
-      nextPlanId: rules.firstPlanId,
-      nextMealId: rules.firstMealId,
-      reset() {
-        created.plans.clear();
-        created.progress.clear();
-        created.running.clear();
-        created.nextPlanId = rules.firstPlanId;
-        created.nextMealId = rules.firstMealId;
-      },
-    };
-    store = created;
-    stores.set(state, store);
-  }
+function newStore(): MealStore {
+  const store: MealStore = {
+    plans: new Map(),
+    progress: new Map(),
+    running: new Map(),
+    nextPlanId: rules.firstPlanId,
+    nextMealId: rules.firstMealId,
+    reset() {
+      store.plans.clear();
+      store.progress.clear();
+      store.running.clear();
+      store.nextPlanId = rules.firstPlanId;
+      store.nextMealId = rules.firstMealId;
+    },
+  };
   return store;
 }
 
@@ -116,7 +109,7 @@ function planFoods(value: unknown): PlanFood[] | null {
  * Which vegetables each meal serves: the daily ones take turns in every meal, each other one comes
  * its number of times per week, spread evenly over the plan.
  */
-export function planMenu(foods: readonly PlanFood[], weeks: number): PlanFood[][] {
+function planMenu(foods: readonly PlanFood[], weeks: number): PlanFood[][] {
   const count = weeks * 7 * rules.mealsPerDay;
   const daily = foods.filter((food) => food.frequency === 1);
   const others = foods.filter((food) => food.frequency > 1);
@@ -141,7 +134,7 @@ export function planMenu(foods: readonly PlanFood[], weeks: number): PlanFood[][
 }
 
 /** A new plan from a plan request: the groceries and the weekly averages per animal. */
-export function computePlan(body: Record<string, unknown>, owner: string, id: number): StoredPlan | string {
+function computePlan(body: Record<string, unknown>, owner: string, id: number): StoredPlan | string {
   const foods = planFoods(body.foods);
   if (!foods) return 'Pick at least one vegetable for the plan';
   const { numberOfPets, weeks } = body;
@@ -207,22 +200,14 @@ function planRecord(plan: StoredPlan): PlanAnswer {
   return record;
 }
 
-const bodyOf = (request: FastifyRequest) =>
-  request.body !== null && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
-
-const notFound = (reply: FastifyReply) => reply.code(404).send({ success: false, error: 'Not found' });
-
 /**
  * The backend's "/meal..." routes, all signed and kept per identity: the wizard step, the plans
  * (computed from the picked vegetables, pets and weeks) and the running plan's meals. Another
  * identity's plan or meal is not found.
  */
 export function mealRoutes(app: FastifyInstance, state: ServerState, prefix: string) {
-  const store = storeOf(state);
-
-  app.addHook('onRequest', async (request) => {
-    if (request.method === 'POST' && request.url === '/__admin/reset') store.reset();
-  });
+  const store = newStore();
+  onReset(state, store.reset);
 
   const stopIfRunning = (plan: StoredPlan) => {
     if (store.running.get(plan.owner)?.planId === plan.id) store.running.delete(plan.owner);
@@ -239,7 +224,7 @@ export function mealRoutes(app: FastifyInstance, state: ServerState, prefix: str
   app.post(`${prefix}/meal/progress`, async (request, reply) => {
     const caller = callerOf(request, reply);
     if (!caller) return reply;
-    const { progress } = bodyOf(request);
+    const { progress } = formOf(request);
     if (!isWhole(progress, 0, 6)) return refused('The step must be 0 to 6');
     store.progress.set(caller, progress);
     return ok({ progress });
@@ -261,7 +246,7 @@ export function mealRoutes(app: FastifyInstance, state: ServerState, prefix: str
     app.post(path, async (request, reply) => {
       const caller = callerOf(request, reply);
       if (!caller) return reply;
-      const plan = computePlan(bodyOf(request), caller, store.nextPlanId);
+      const plan = computePlan(formOf(request), caller, store.nextPlanId);
       if (typeof plan === 'string') return refused(plan);
       store.nextPlanId += 1;
       store.plans.set(plan.id, plan);
@@ -274,7 +259,7 @@ export function mealRoutes(app: FastifyInstance, state: ServerState, prefix: str
     if (!caller) return reply;
     const plan = store.plans.get(Number(request.params.id));
     if (!plan || plan.owner !== caller || String(plan.id) !== request.params.id) return notFound(reply);
-    const body = bodyOf(request);
+    const body = formOf(request);
     const { status, saved, name } = body;
     if (!isWhole(status, 0, 4)) return refused('Unknown plan status');
     if (saved !== undefined && saved !== 0 && saved !== 1) return refused('Unknown saved mark');

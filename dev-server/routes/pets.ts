@@ -1,18 +1,19 @@
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { AppConfig } from '../../App/Config/AppConfig';
 import samples from '../data/pets.json';
-import { ok, refused } from '../envelope';
-import type { ServerState } from '../state';
+import { formOf, notFound, ok, refused } from '../envelope';
+import { onReset, type ServerState } from '../state';
 import { callerOf } from './auth';
 import {
+  ownedSample,
   PET_PHOTO_KEY,
   petIdOfKey,
   registerKeyOwner,
   registerSampleObjects,
+  sampleFile,
   type SampleObject,
 } from './storage';
 
@@ -20,7 +21,7 @@ import {
 export const NO_SETTINGS_ERROR = 'No user-setting with the given id exists';
 
 /** How many profiles one feed answer carries. */
-export const FEED_PAGE_SIZE = 10;
+const FEED_PAGE_SIZE = 10;
 
 type Entry = Record<string, unknown> & { id: number; created_on: string };
 type LogKind = 'weight' | 'vet' | 'incident';
@@ -68,7 +69,10 @@ export interface PetStore {
 
 const stores = new WeakMap<ServerState, PetStore>();
 
-function newStore(edition: string): PetStore {
+/** The sample pets of the edition the app is built for, read as the app reads it. */
+const samplePets = () => (samples as unknown as SampleData).pets[AppConfig.APP];
+
+function newStore(): PetStore {
   const store: PetStore = {
     pets: new Map(),
     settings: new Map(),
@@ -79,9 +83,9 @@ function newStore(edition: string): PetStore {
       store.settings.clear();
       store.logs.clear();
       store.nextId = 1000;
-      const data = samples as unknown as SampleData;
-      for (const owner of data.owners) store.settings.set(owner.identityId, { public: owner.public });
-      (data.pets[edition] ?? data.pets[AppConfig.APP]).forEach((sample, index) => {
+      for (const owner of (samples as unknown as SampleData).owners)
+        store.settings.set(owner.identityId, { public: owner.public });
+      samplePets().forEach((sample, index) => {
         const pet: StoredPet = {
           owner: sample.owner,
           profile: { ...sample.profile, user_id: sample.owner },
@@ -104,11 +108,10 @@ function newStore(edition: string): PetStore {
   return store;
 }
 
-function storeOf(state: ServerState, edition?: string): PetStore {
+function storeOf(state: ServerState): PetStore {
   let store = stores.get(state);
   if (!store) {
-    // The edition the app is built for, read as the app reads it.
-    store = newStore(edition ?? AppConfig.APP);
+    store = newStore();
     stores.set(state, store);
   }
   return store;
@@ -122,40 +125,24 @@ const SAMPLE_PICTURES: Record<string, readonly string[]> = {
 };
 const PICTURES = path.join(__dirname, '../data/search/photos');
 
-const pictures = new Map<string, Buffer>();
-function picture(name: string): Buffer {
-  let bytes = pictures.get(name);
-  if (!bytes) pictures.set(name, (bytes = readFileSync(path.join(PICTURES, name))));
-  return bytes;
-}
-
 /**
  * The sample pets' avatars and gallery photos, in both pet buckets (the toggle picks one), written
  * as the app writes them: under the pet's id, with the owner's identity as metadata and tag.
  */
-function samplePhotos(edition: string): SampleObject[] {
-  const names = SAMPLE_PICTURES[edition] ?? SAMPLE_PICTURES.TXY;
-  const data = samples as unknown as SampleData;
+function samplePhotos(): SampleObject[] {
+  const names = SAMPLE_PICTURES[AppConfig.APP] ?? SAMPLE_PICTURES.TXY;
   const objects: SampleObject[] = [];
   let next = 0;
-  for (const pet of data.pets[edition] ?? data.pets[AppConfig.APP]) {
+  for (const pet of samplePets()) {
     const petId = String(pet.profile.petId);
     const keys = [
       ...(pet.profile.image ? [`${petId}/${String(pet.profile.image)}`] : []),
       ...pet.photos.map((photo) => `${petId}${String((photo as { url?: unknown }).url)}`),
     ];
     for (const key of keys) {
-      const body = picture(names[next++ % names.length]);
+      const body = sampleFile(path.join(PICTURES, names[next++ % names.length]));
       for (const bucket of [AppConfig.S3_PET_BUCKET, AppConfig.S3_PET_BUCKET_NEW]) {
-        objects.push({
-          bucket,
-          key: `public/${key}`,
-          body,
-          contentType: 'image/jpeg',
-          metadata: { userid: pet.owner },
-          tagging: `userId=${encodeURIComponent(pet.owner)}`,
-          writer: pet.owner,
-        });
+        objects.push(ownedSample(bucket, key, body, pet.owner));
       }
     }
   }
@@ -166,8 +153,6 @@ function samplePhotos(edition: string): SampleObject[] {
 export function ownerOfPet(state: ServerState, petId: string | number): string | undefined {
   return storeOf(state).pets.get(String(petId))?.owner;
 }
-
-const notFound = (reply: FastifyReply) => reply.code(404).send({ success: false, error: 'Not found' });
 
 const byNewest = (a: Entry, b: Entry) => Number(b.created_on) - Number(a.created_on) || b.id - a.id;
 
@@ -190,7 +175,7 @@ function fullRecord(pet: StoredPet) {
 }
 
 /** A pet as the feed and the public profile give it: no notes, owner or health logs. */
-export function publicRecord(pet: StoredPet) {
+function publicRecord(pet: StoredPet) {
   const profile: Record<string, unknown> = {};
   for (const field of PUBLIC_FIELDS) profile[field] = pet.profile[field];
   return { profile, favouriteFood: pet.favouriteFood, photos: pet.photos };
@@ -207,9 +192,6 @@ function listItem(pet: StoredPet) {
     },
   };
 }
-
-const bodyOf = (request: FastifyRequest) =>
-  request.body !== null && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 
 /** Unix seconds as text, from what the app sent or now. */
 function createdOn(body: Record<string, unknown>): string {
@@ -230,15 +212,12 @@ const ENTRY_FIELDS: Record<LogKind, readonly string[]> = {
  * settings, kept per signed-in identity and refused with 404 to anyone else; and the public feed and
  * profiles of owners whose setting is public, with their likes.
  */
-export function petRoutes(app: FastifyInstance, state: ServerState, prefix: string, edition?: string) {
-  const store = storeOf(state, edition);
+export function petRoutes(app: FastifyInstance, state: ServerState, prefix: string) {
+  const store = storeOf(state);
   // A pet's photos are written only by its owner; a key of a pet that does not exist by nobody.
   registerKeyOwner(state, PET_PHOTO_KEY, (key) => ownerOfPet(state, petIdOfKey(key)));
-  registerSampleObjects(state, () => samplePhotos(edition ?? AppConfig.APP));
-
-  app.addHook('onRequest', async (request) => {
-    if (request.method === 'POST' && request.url === '/__admin/reset') store.reset();
-  });
+  registerSampleObjects(state, samplePhotos);
+  onReset(state, store.reset);
 
   /** The signer's own pet of the path, or null after answering 403 (unsigned) or 404. */
   function ownPet(request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) {
@@ -285,7 +264,7 @@ export function petRoutes(app: FastifyInstance, state: ServerState, prefix: stri
   app.post(`${prefix}/pet`, async (request, reply) => {
     const caller = callerOf(request, reply);
     if (!caller) return reply;
-    const body = bodyOf(request);
+    const body = formOf(request);
     if (typeof body.name !== 'string') return refused('A pet needs a name');
     const petId = store.nextId++;
     store.pets.set(String(petId), {
@@ -303,7 +282,6 @@ export function petRoutes(app: FastifyInstance, state: ServerState, prefix: stri
         gender: null,
         is_deceased: 0,
         heart: 0,
-        public: body.public === 0 ? 0 : 1,
       },
       weightLog: [],
       vetLog: [],
@@ -323,7 +301,7 @@ export function petRoutes(app: FastifyInstance, state: ServerState, prefix: stri
   app.put<{ Params: { id: string } }>(`${prefix}/pet/:id`, async (request, reply) => {
     const own = ownPet(request, reply);
     if (!own) return reply;
-    const body = bodyOf(request);
+    const body = formOf(request);
     for (const field of EDITABLE) if (field in body) own.pet.profile[field] = body[field];
     if (Array.isArray(body.photos)) own.pet.photos = body.photos;
     return ok({ id: own.pet.profile.petId });
@@ -332,7 +310,7 @@ export function petRoutes(app: FastifyInstance, state: ServerState, prefix: stri
   app.put<{ Params: { id: string } }>(`${prefix}/pet/:id/notes`, async (request, reply) => {
     const own = ownPet(request, reply);
     if (!own) return reply;
-    const { notes } = bodyOf(request);
+    const { notes } = formOf(request);
     own.pet.profile.notes = typeof notes === 'string' ? notes : '';
     return ok({ id: own.pet.profile.petId });
   });
@@ -349,7 +327,7 @@ export function petRoutes(app: FastifyInstance, state: ServerState, prefix: stri
     app.put<{ Params: { id: string } }>(path, async (request, reply) => {
       const own = ownPet(request, reply);
       if (!own) return reply;
-      const { food } = bodyOf(request);
+      const { food } = formOf(request);
       own.pet.favouriteFood = Array.isArray(food) ? food : [];
       return ok({ id: own.pet.profile.petId });
     });
@@ -364,7 +342,7 @@ export function petRoutes(app: FastifyInstance, state: ServerState, prefix: stri
   ) {
     const own = ownPet(request, reply);
     if (!own) return reply;
-    const body = bodyOf(request);
+    const body = formOf(request);
     const entry: Entry = { id: store.nextId++, created_on: createdOn(body) };
     for (const field of ENTRY_FIELDS[kind]) entry[field] = body[field] ?? '';
     if (kind === 'weight') entry.weight = body.weight ?? request.params.grams;
@@ -395,7 +373,7 @@ export function petRoutes(app: FastifyInstance, state: ServerState, prefix: stri
     app.post<{ Params: { logId: string } }>(`${prefix}/pet/${kind}/:logId`, async (request, reply) => {
       const found = ownEntry(kind, request, reply);
       if (!found) return reply;
-      const body = bodyOf(request);
+      const body = formOf(request);
       if (body.created_on !== undefined || body.createdOn !== undefined)
         found.entry.created_on = createdOn(body);
       for (const field of ENTRY_FIELDS[kind]) if (field in body) found.entry[field] = body[field];
@@ -427,7 +405,7 @@ export function petRoutes(app: FastifyInstance, state: ServerState, prefix: stri
     const caller = callerOf(request, reply);
     if (!caller) return reply;
     if (request.params.userId !== caller) return notFound(reply);
-    const settings = { public: bodyOf(request).public === 1 ? 1 : 0 };
+    const settings = { public: formOf(request).public === 1 ? 1 : 0 };
     store.settings.set(caller, settings);
     return ok({ profile: { user_id: caller, ...settings } });
   });

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { ok } from '../envelope';
+import { onReset, type ServerState } from '../state';
 import { STORAGE_PREFIX } from './storage';
 
 export const PPC_BUCKET = process.env.EXPO_PUBLIC_S3_PPC_BUCKET || 'ppc-bucket';
@@ -85,12 +86,9 @@ function contentType(bytes: Buffer): string {
  * public ad and partner images of the object storage, and admin routes for tests to read what the
  * app sent.
  */
-export function ppcRoutes(app: FastifyInstance, prefix: string) {
+export function ppcRoutes(app: FastifyInstance, server: ServerState, prefix: string) {
   let state = initialState();
-
-  app.addHook('onRequest', async (request) => {
-    if (request.method === 'POST' && request.url === '/__admin/reset') state = initialState();
-  });
+  onReset(server, () => (state = initialState()));
 
   app.get<{ Querystring: { country?: string } }>(`${prefix}/ppc`, async (request, reply) => {
     state.countries.push(String(request.query.country ?? ''));

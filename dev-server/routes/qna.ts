@@ -1,14 +1,15 @@
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { formOf } from '../envelope';
 import type { IndexedDocument, Source } from '../searchIndex';
-import type { ServerState } from '../state';
-import { signedCredentials } from './api';
+import { onReset, type ServerState } from '../state';
+import { callerOf } from './auth';
 import { findDocument, indexOf } from './search';
 
 /** What a new post or comment is labelled with until the backend knows its author better. */
-export const NEW_AUTHOR_LABEL = 'New Member';
+const NEW_AUTHOR_LABEL = 'New Member';
 
 // The fields a writer may give; everything else (format, preview, counts, author, times) is the
 // backend's own. Only the team's articles carry `format` "html", so no owner's text is ever shown as
@@ -55,17 +56,15 @@ function pick(form: Form, fields: readonly string[]): Source | string {
 
 const blank = (value: unknown) => typeof value !== 'string' || value.trim() === '';
 
-/** The signed-in writer; the signature check has already refused unsigned requests. */
-const writerOf = (request: FastifyRequest) => signedCredentials(request)!.IdentityId;
-
 /** Another author's content is answered as if it were not there: it is not the writer's to see. */
 const notFound = (reply: FastifyReply) => reply.code(404).send({ message: 'Not Found' });
 
 /** The society writes under "/qna": signed, the author taken from the signature. */
 export function qnaRoutes(app: FastifyInstance, state: ServerState, prefix: string) {
-  const own = (request: FastifyRequest<{ Params: { id: string } }>) => {
-    const doc = findDocument(state, request.params.id);
-    return doc && doc._source.authorId === writerOf(request) ? doc : undefined;
+  /** The writer's own post or comment of the path. */
+  const own = (id: string, writer: string) => {
+    const doc = findDocument(state, id);
+    return doc && doc._source.authorId === writer ? doc : undefined;
   };
   const commentCount = (postId: unknown, step: 1 | -1) => {
     const post = findDocument(state, String(postId));
@@ -74,8 +73,10 @@ export function qnaRoutes(app: FastifyInstance, state: ServerState, prefix: stri
     post._source.comments = Math.max(0, (Number.isFinite(count) ? count : 0) + step);
   };
 
-  app.post<{ Body: Form | undefined }>(`${prefix}/qna`, async (request, reply) => {
-    const form = request.body && typeof request.body === 'object' ? request.body : {};
+  app.post(`${prefix}/qna`, async (request, reply) => {
+    const writer = callerOf(request, reply);
+    if (!writer) return reply;
+    const form = formOf(request);
     const type = form.type;
     if (type !== 'POST' && type !== 'COMMENT') return reply.code(400).send({ error: 'Unknown content type' });
     const picked = pick(form, type === 'POST' ? POST_FIELDS : COMMENT_FIELDS);
@@ -92,7 +93,7 @@ export function qnaRoutes(app: FastifyInstance, state: ServerState, prefix: stri
       type,
       ...picked,
       assets: picked.assets ?? [],
-      authorId: writerOf(request),
+      authorId: writer,
       reliability: NEW_AUTHOR_LABEL,
       createdAt: new Date().toISOString(),
       likes: 0,
@@ -103,10 +104,12 @@ export function qnaRoutes(app: FastifyInstance, state: ServerState, prefix: stri
     return source;
   });
 
-  app.put<{ Params: { id: string }; Body: Form | undefined }>(`${prefix}/qna/:id`, async (request, reply) => {
-    const doc = own(request);
+  app.put<{ Params: { id: string } }>(`${prefix}/qna/:id`, async (request, reply) => {
+    const writer = callerOf(request, reply);
+    if (!writer) return reply;
+    const doc = own(request.params.id, writer);
     if (!doc) return notFound(reply);
-    const form = request.body && typeof request.body === 'object' ? request.body : {};
+    const form = formOf(request);
     const fields = doc._source.type === 'POST' ? EDIT_FIELDS : EDIT_FIELDS.filter((f) => f !== 'title');
     const picked = pick(form, fields);
     if (typeof picked === 'string') return { error: picked };
@@ -117,7 +120,9 @@ export function qnaRoutes(app: FastifyInstance, state: ServerState, prefix: stri
   });
 
   app.delete<{ Params: { id: string } }>(`${prefix}/qna/:id`, async (request, reply) => {
-    const doc = own(request);
+    const writer = callerOf(request, reply);
+    if (!writer) return reply;
+    const doc = own(request.params.id, writer);
     if (!doc) return notFound(reply);
     const documents = indexOf(state);
     // A post goes with its comments.
@@ -128,17 +133,18 @@ export function qnaRoutes(app: FastifyInstance, state: ServerState, prefix: stri
     return { deleted: true };
   });
 
-  const reports = new WeakMap<ServerState, Set<string>>();
+  // "<writer> <id>" of every report taken since the last reset.
+  const reports = new Set<string>();
+  onReset(state, () => reports.clear());
   app.post<{ Params: { id: string } }>(`${prefix}/qna/:id/report`, async (request, reply) => {
+    const writer = callerOf(request, reply);
+    if (!writer) return reply;
     const doc = findDocument(state, request.params.id);
     if (!doc) return notFound(reply);
-    const writer = writerOf(request);
     if (doc._source.authorId === writer) return { error: 'You cannot report your own content' };
-    let seen = reports.get(state);
-    if (!seen) reports.set(state, (seen = new Set()));
     const key = `${writer} ${doc._id}`;
-    if (seen.has(key)) return { error: 'You have already reported this content' };
-    seen.add(key);
+    if (reports.has(key)) return { error: 'You have already reported this content' };
+    reports.add(key);
     return { reported: true };
   });
 
@@ -148,9 +154,5 @@ export function qnaRoutes(app: FastifyInstance, state: ServerState, prefix: stri
     const likes = Number(doc._source.likes);
     doc._source.likes = (Number.isFinite(likes) ? likes : 0) + 1;
     return doc._source;
-  });
-
-  app.addHook('onRequest', async (request) => {
-    if (request.method === 'POST' && request.url === '/__admin/reset') reports.delete(state);
   });
 }

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -9,10 +8,10 @@ import articles from '../data/search/articles.json';
 import caringAdvice from '../data/search/caringAdvice.json';
 import comments from '../data/search/comments.json';
 import posts from '../data/search/posts.json';
-import { takeFault } from '../faults';
+import { faultRoutes, takeFault } from '../faults';
 import { QueryError, search, type IndexedDocument, type SearchBody, type Source } from '../searchIndex';
-import type { ServerState } from '../state';
-import { registerSampleObjects } from './storage';
+import { onReset, type ServerState } from '../state';
+import { ownedSample, registerSampleObjects, sampleFile, societyPhotoOwner } from './storage';
 
 /** Where the search service answers: the app's `ES_SITE_ADDRESS` is this server's address + this. */
 export const SEARCH_PREFIX = '/search';
@@ -53,41 +52,28 @@ export function findDocument(state: ServerState, id: string): IndexedDocument | 
   return indexOf(state).find((doc) => doc._id === id);
 }
 
-const photoFiles = new Map<string, Buffer>();
-const photoFile = (name: string) => {
-  let bytes = photoFiles.get(name);
-  if (!bytes) photoFiles.set(name, (bytes = readFileSync(path.join(PHOTOS, name))));
-  return bytes;
-};
-
-/** The sample photos of the sample posts and comments, in the society bucket from the start. */
+/**
+ * The sample photos of the sample posts and comments, in the society bucket from the start, each
+ * under its author's identity as the app keeps society photos.
+ */
 function samplePhotos() {
-  const owner = (key: string) => key.slice(0, key.indexOf('/')).replace('.', ':');
   const keys = new Set(
     SAMPLE_DOCUMENTS.flat().flatMap((doc) =>
       Array.isArray(doc.assets) ? doc.assets.map((asset: { url?: unknown }) => String(asset.url)) : [],
     ),
   );
-  return [...keys].map((key) => ({
-    bucket: AppConfig.S3_QNA_BUCKET,
-    key: `public/${key}`,
-    body: photoFile(path.basename(key)),
-    contentType: 'image/jpeg',
-    metadata: { userid: owner(key) },
-    tagging: `userId=${encodeURIComponent(owner(key))}`,
-    writer: owner(key),
-  }));
+  return [...keys].flatMap((key) => {
+    const owner = societyPhotoOwner(key);
+    // A key outside an identity's folder is no society photo: no member could have written it.
+    if (!owner) return [];
+    const body = sampleFile(path.join(PHOTOS, path.basename(key)));
+    return [ownedSample(AppConfig.S3_QNA_BUCKET, key, body, owner)];
+  });
 }
 
 /** An error in the engine's form. */
 function sendError(reply: FastifyReply, status: number, type: string, reason: string) {
   return reply.code(status).send({ error: { root_cause: [{ type, reason }], type, reason }, status });
-}
-
-/** The routes a fault may be switched on for: "/search", "/search/<index>", then the whole path. */
-function faultRoutes(url: string): string[] {
-  const pieces = url.split('?')[0].split('/').filter(Boolean);
-  return pieces.map((_, i) => `/${pieces.slice(0, i + 1).join('/')}`).reverse();
 }
 
 /**
@@ -110,7 +96,6 @@ export function searchRoutes(app: FastifyInstance, state: ServerState) {
         url: '/*',
         handler: async (request, reply) => {
           const route = request.url.split('?')[0];
-          const fault = takeFault(state, request.method, faultRoutes(route));
           const [index, endpoint, ...rest] = route.slice(SEARCH_PREFIX.length + 1).split('/');
           if (index !== SEARCH_INDEX || endpoint !== '_search' || rest.length > 0) {
             return sendError(reply, 404, 'index_not_found_exception', `no such index [${index ?? ''}]`);
@@ -121,6 +106,8 @@ export function searchRoutes(app: FastifyInstance, state: ServerState) {
               status: 405,
             });
           }
+          // Taken only by a search the engine runs, so a refused path or method uses up no fault.
+          const fault = takeFault(state, request.method, faultRoutes(route));
           if (fault?.kind === 'close') {
             request.raw.socket.destroy();
             return reply;
@@ -164,7 +151,5 @@ export function searchRoutes(app: FastifyInstance, state: ServerState) {
     { prefix: SEARCH_PREFIX },
   );
 
-  app.addHook('onRequest', async (request) => {
-    if (request.method === 'POST' && request.url === '/__admin/reset') stores.delete(state);
-  });
+  onReset(state, () => stores.delete(state));
 }

@@ -1,11 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { IssuedCredentials } from '../credentials';
-import { takeFault } from '../faults';
-import { checkPresignedUrl, checkSignature, isPresigned, type SignatureFailure } from '../signature';
-import type { ServerState } from '../state';
+import { faultRoutes, takeFault } from '../faults';
+import { checkPresignedUrl, checkSignature, header, isPresigned, type SignatureFailure } from '../signature';
+import { onReset, type ServerState } from '../state';
 
 /** Path under which the object-storage stand-in serves its buckets, path-style. */
 export const STORAGE_PREFIX = '/s3';
@@ -87,6 +88,12 @@ function storeSample(store: StorageState, sample: SampleObject) {
   });
 }
 
+/** Every object gone, and the samples back as they were at the start. */
+function reloadSamples(store: StorageState) {
+  store.objects.clear();
+  for (const load of store.samples) for (const sample of load()) storeSample(store, sample);
+}
+
 /**
  * Objects held from the start and again after every reset (the sample posts' photos). `load` is
  * called each time, so the samples are read only when the server starts or is reset.
@@ -95,6 +102,31 @@ export function registerSampleObjects(state: ServerState, load: () => SampleObje
   const store = storeOf(state);
   store.samples.push(load);
   for (const sample of load()) storeSample(store, sample);
+}
+
+const sampleFiles = new Map<string, Buffer>();
+
+/** The bytes of a sample file, read from disk once: the samples are loaded again at every reset. */
+export function sampleFile(file: string): Buffer {
+  let bytes = sampleFiles.get(file);
+  if (!bytes) sampleFiles.set(file, (bytes = readFileSync(file)));
+  return bytes;
+}
+
+/**
+ * A sample photo as the app writes its photos: in the public area under the app's `key`, with the
+ * owner's identity as metadata and tag, written by the owner.
+ */
+export function ownedSample(bucket: string, key: string, body: Buffer, owner: string): SampleObject {
+  return {
+    bucket,
+    key: `${PUBLIC_AREA}${key}`,
+    body,
+    contentType: 'image/jpeg',
+    metadata: { userid: owner },
+    tagging: `userId=${encodeURIComponent(owner)}`,
+    writer: owner,
+  };
 }
 
 /** Society photos: the owner's identity id with its first ":" as ".", then "/images/". */
@@ -190,17 +222,6 @@ function targetOf(url: string): Target | undefined {
   }
 }
 
-/** The routes a fault may be switched on for: "/s3", "/s3/<bucket>", ... down to the object. */
-function faultRoutes(url: string): string[] {
-  const pieces = url.split('?')[0].split('/').filter(Boolean);
-  return pieces.map((_, i) => `/${pieces.slice(0, i + 1).join('/')}`).reverse();
-}
-
-function headerText(request: FastifyRequest, name: string): string | undefined {
-  const value = request.headers[name];
-  return Array.isArray(value) ? value.join(',') : value;
-}
-
 const signers = new WeakMap<FastifyRequest, IssuedCredentials>();
 
 /**
@@ -248,7 +269,7 @@ export function storageRoutes(app: FastifyInstance, state: ServerState) {
           ];
           return sendError(reply, status, code, message);
         }
-        const length = Number(headerText(request, 'content-length') ?? 0);
+        const length = Number(header(request.headers, 'content-length') ?? 0);
         if (length > STORAGE_BODY_LIMIT) {
           return sendError(
             reply,
@@ -277,7 +298,7 @@ export function storageRoutes(app: FastifyInstance, state: ServerState) {
           return sendError(reply, status, code, message);
         }
         if (signed) {
-          const declared = headerText(request, 'x-amz-content-sha256') ?? '';
+          const declared = header(request.headers, 'x-amz-content-sha256') ?? '';
           const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
           if (declared !== 'UNSIGNED-PAYLOAD') {
             if (!/^[0-9a-f]{64}$/.test(declared)) {
@@ -324,7 +345,7 @@ export function storageRoutes(app: FastifyInstance, state: ServerState) {
           switch (request.method) {
             case 'PUT': {
               const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
-              const tagging = headerText(request, 'x-amz-tagging') ?? '';
+              const tagging = header(request.headers, 'x-amz-tagging') ?? '';
               const metadata: Record<string, string> = {};
               for (const [name, value] of Object.entries(request.headers)) {
                 if (name.startsWith('x-amz-meta-') && value !== undefined) {
@@ -335,7 +356,7 @@ export function storageRoutes(app: FastifyInstance, state: ServerState) {
               store.objects.set(id, {
                 ...target,
                 body,
-                contentType: headerText(request, 'content-type') || 'binary/octet-stream',
+                contentType: header(request.headers, 'content-type') || 'binary/octet-stream',
                 metadata,
                 tagging,
                 tags: Object.fromEntries(new URLSearchParams(tagging)),
@@ -385,15 +406,10 @@ export function storageRoutes(app: FastifyInstance, state: ServerState) {
     };
   });
   app.delete('/__admin/storage', async () => {
-    store.objects.clear();
-    for (const load of store.samples) for (const sample of load()) storeSample(store, sample);
+    reloadSamples(store);
     return { cleared: true };
   });
-  app.addHook('onRequest', async (request) => {
-    if (request.method !== 'POST' || request.url !== '/__admin/reset') return;
-    store.objects.clear();
-    for (const load of store.samples) for (const sample of load()) storeSample(store, sample);
-  });
+  onReset(state, () => reloadSamples(store));
 }
 
 function mayWrite(store: StorageState, key: string, identityId: string): boolean {

@@ -5,7 +5,7 @@ import {
 } from '../../App/Platform/identity/createIdentityClient';
 import type { KeyValueStorage } from '../../App/Platform/storage/types';
 import { create, type Credentials } from '../../App/Services/ApiClient';
-import { startDevServer, SUITE_SETUP_MS, type RunningDevServer } from './devServer';
+import { rawRequest, startDevServer, SUITE_SETUP_MS, type RunningDevServer } from './devServer';
 
 /**
  * One dev server for the whole suite, started before its first test and closed after its last. The
@@ -50,6 +50,23 @@ export function identityClientFor(origin: string, settings: Partial<IdentitySett
     store: memoryStorage(),
     ...settings,
   });
+}
+
+/**
+ * The app's identity client signed in as a new user of the stand-in user pool: signed up, confirmed
+ * with the code the pool "sent by e-mail", then signed in with the password.
+ */
+export async function signedInIdentity(
+  origin: string,
+  user: { username?: string; password?: string; attributes?: Record<string, string> } = {},
+) {
+  const { username = 'rosa', password = 'secret-pass', attributes = {} } = user;
+  const client = identityClientFor(origin);
+  await client.signUp({ username, password, attributes });
+  const sent = await rawRequest(origin, { url: `/__admin/identity/code/${encodeURIComponent(username)}` });
+  await client.confirmSignUp(username, (sent.json() as { code: string }).code);
+  await client.signIn(username, password);
+  return client;
 }
 
 /**

@@ -5,7 +5,17 @@ import type { Page } from 'playwright-core';
 
 import categories from '../../dev-server/data/articleCategories.json';
 import caringAdvice from '../../dev-server/data/search/caringAdvice.json';
-import { admin, devGet, openApp, openMenu, screenshot, sharedBrowser, until } from '../support';
+import {
+  admin,
+  analyticsEvents,
+  devGet,
+  eventually,
+  openApp,
+  openMenu,
+  screenshot,
+  sharedBrowser,
+  until,
+} from '../support';
 
 const browser = sharedBrowser();
 
@@ -26,18 +36,12 @@ const openingWords = (article: Article) =>
 
 const byTitle = (title: string) => caringAdvice.find((article) => article.title === title)!;
 
-interface RecordedEvent {
-  name: string;
-  attributes: Record<string, string>;
-}
-
 const READING = new Set(['Start Reading Article', 'Stop Reading Article', 'Click on related article']);
 
 /** The reading events the analytics stand-in holds, in the order the page recorded them. */
 async function readingEvents(): Promise<{ name: string; id: string }[]> {
-  const { events } = await devGet<{ events: RecordedEvent[] }>('/__admin/analytics');
   return (
-    events
+    (await analyticsEvents())
       .filter((event) => READING.has(event.name))
       .map((event, arrival) => ({ event, arrival }))
       // Each request travels on its own, so they are put back in the order of their own times.
@@ -47,11 +51,7 @@ async function readingEvents(): Promise<{ name: string; id: string }[]> {
 }
 
 async function waitForReadingEvents(count: number) {
-  for (let i = 0; i < 100; i += 1) {
-    if ((await readingEvents()).length >= count) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`e2e: fewer than ${count} reading events arrived`);
+  await eventually(async () => (await readingEvents()).length >= count, `${count} reading events arrived`);
 }
 
 /** The text the article's web view shows, and what its document says about scripts. */
@@ -208,14 +208,11 @@ test('an article body runs none of its scripts; leaving at once after a related 
 
 /** How many times the analytics stand-in holds the event. */
 async function countOf(name: string) {
-  const { events } = await devGet<{ events: RecordedEvent[] }>('/__admin/analytics');
-  return events.filter((event) => event.name === name).length;
+  return (await analyticsEvents(name)).length;
 }
 
 async function waitForCount(name: string, count: number) {
-  for (let i = 0; i < 100 && (await countOf(name)) < count; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await eventually(async () => (await countOf(name)) >= count, `${count} ${name} events arrived`);
   assert.equal(await countOf(name), count);
 }
 
@@ -280,7 +277,7 @@ test('the about screen: its texts, the privacy link and the contact button', asy
   await page.getByTestId('about-get-in-touch').click();
   assert.equal((await social).url(), 'https://social.example.com/korvath');
   await until(page, 'true');
-  const { events } = await devGet<{ events: RecordedEvent[] }>('/__admin/analytics');
+  const events = await analyticsEvents();
   assert.ok(events.some((event) => event.name === 'About Tab'));
   assert.ok(
     events.some(

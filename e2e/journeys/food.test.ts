@@ -7,16 +7,17 @@ import {
   acceptDisclaimer,
   admin,
   appState,
-  DEV_URL,
+  closeAlert,
+  keyedGet,
   openApp,
   openMenu as openMenuIn,
   screenshot,
   sharedBrowser,
   until,
+  waitPressGuard,
 } from '../support';
 
 const browser = sharedBrowser();
-const KEY = { 'x-api-key': 'dev-api-key' };
 
 // Sample foods the journey works with (dev-server/data/foods.json).
 const CARROT = 127;
@@ -32,8 +33,7 @@ interface ServerFood {
 }
 
 async function serverFood(id: number | string): Promise<ServerFood> {
-  const answer = await fetch(`${DEV_URL}/api/food/${id}`, { headers: KEY });
-  return ((await answer.json()) as { message: ServerFood }).message;
+  return keyedGet<ServerFood>(`/food/${id}`);
 }
 
 /** The ids of the rows the list draws, top to bottom. */
@@ -103,26 +103,12 @@ async function vote(page: Page, id: number, keyword: string) {
   return before;
 }
 
-async function alertShown(page: Page) {
-  await page.getByTestId('alert').waitFor();
-  return page.getByTestId('alert-title').textContent();
-}
-
-async function dismissAlert(page: Page) {
-  await page.getByTestId('alert-button-0').click();
-  await page.getByTestId('alert').waitFor({ state: 'detached' });
-}
-
 test('the food list: sorted catalogue, search, filters, votes, languages and a reload', async () => {
   const page = await openApp(browser());
   await openFood(page);
 
   // The catalogue, A to Z by character codes, as the first full load brings it.
-  const { message: catalogue } = (await (
-    await fetch(`${DEV_URL}/api/food?l=en`, { headers: KEY })
-  ).json()) as {
-    message: ServerFood[];
-  };
+  const catalogue = await keyedGet<ServerFood[]>('/food?l=en');
   const sorted = [...catalogue].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   const shown = await rowIds(page);
   assert.ok(shown.length >= 8);
@@ -143,8 +129,7 @@ test('the food list: sorted catalogue, search, filters, votes, languages and a r
   await page.getByTestId('food-filter-color-3').click();
   await expectRows(page, [CARROT_TOPS]);
   await screenshot(page, 'food-filter-panel');
-  // The kit's touchables take one press per 500 ms.
-  await page.waitForTimeout(600);
+  await waitPressGuard(page);
   await page.getByTestId('food-filter-color-3').click();
   await expectRows(page, [CARROT, CARROT_TOPS]);
   await page.getByTestId(`food-${CARROT}-header-eye`).click();
@@ -170,9 +155,8 @@ test('the food list: sorted catalogue, search, filters, votes, languages and a r
   await admin('fault', { route: `/food/${DANDELION}`, method: 'PUT', kind: 'refused' });
   const dandelion = await serverFood(DANDELION);
   await vote(page, DANDELION, 'dand');
-  assert.equal(await alertShown(page), 'The request was refused');
-  await screenshot(page, 'food-vote-refused');
-  await dismissAlert(page);
+  const refused = await closeAlert(page, { shot: 'food-vote-refused' });
+  assert.equal(refused.title, 'The request was refused');
   await until(page, `state.food.posting === false && !state.food.feeds.includes(${DANDELION})`);
   await expectText(page, `food-${DANDELION}-detail-feeds`, new RegExp(`^${dandelion.feeds} [^,]*$`));
   await page.getByTestId(`food-${DANDELION}-detail-vote`).waitFor();
@@ -181,8 +165,7 @@ test('the food list: sorted catalogue, search, filters, votes, languages and a r
   await admin('fault', { route: `/food/${STRAWBERRY}`, method: 'PUT', kind: 'status500' });
   const strawberry = await serverFood(STRAWBERRY);
   await vote(page, STRAWBERRY, 'straw');
-  assert.equal(await alertShown(page), 'Something went wrong');
-  await dismissAlert(page);
+  assert.equal((await closeAlert(page)).title, 'Something went wrong');
   await until(page, `state.food.posting === false && !state.food.feeds.includes(${STRAWBERRY})`);
   await expectText(page, `food-${STRAWBERRY}-detail-feeds`, new RegExp(`^${strawberry.feeds} [^,]*$`));
   assert.equal((await serverFood(STRAWBERRY)).feeds, strawberry.feeds);

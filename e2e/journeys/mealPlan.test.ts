@@ -7,43 +7,28 @@ import { AppConstants } from '../../App/Config/AppConstants';
 import { en } from '../../App/I18n/en';
 
 import {
+  analyticsEvents,
   appState,
-  devGet,
+  closeAlert,
   dispatch,
   mark,
   openApp,
   openMenu,
+  openNewPet,
   plannerRead,
-  registerAccount,
   screenshot,
   sharedBrowser,
   until,
+  waitPressGuard,
 } from '../support';
 
 const browser = sharedBrowser();
 
-// A button takes one press per half second.
-const PRESS_GUARD_MS = 600;
-
 type Line = { name: string; quantity: number; selected?: boolean };
 type Meal = { id: number; meal_index: number; mealsCount: number; day: number; time: number };
-type Recorded = { name: string; attributes: Record<string, string> };
 
 const ounces = (grams: number) =>
   `${(Math.round(grams * AppConstants.weightRatio.ounce * 100) / 100).toFixed(2)}oz`;
-
-async function alertText(page: Page) {
-  await page.getByTestId('alert').waitFor();
-  const text = await page.getByTestId('alert-message').textContent();
-  await page.getByTestId('alert-button-0').click();
-  await page.getByTestId('alert').waitFor({ state: 'detached' });
-  return text;
-}
-
-async function cloudEvents(name: string): Promise<Recorded[]> {
-  const { events } = await devGet<{ events: Recorded[] }>('/__admin/analytics');
-  return events.filter((event) => event.name === name);
-}
 
 /** Waits until the planner shows the given step, as the server took it. */
 async function atStep(page: Page, step: number) {
@@ -67,13 +52,7 @@ test('meal plan: pick vegetables, pets and weeks, groceries, all 14 meals, save 
   await until(page, 'state.startup.success === true');
 
   // Signed up on the pets tab, with one pet.
-  await page.getByTestId('tab-Profile').click();
-  await registerAccount(page, 'pets-signed-out', 'mealplan');
-  await page.getByTestId('tab-Profile').click();
-  await page.getByTestId('add-pet-button').scrollIntoViewIfNeeded();
-  await page.getByTestId('add-pet-button').click();
-  await page.getByTestId('add-pet-modal').getByTestId('add-pet-name').fill('Juniper');
-  await page.getByTestId('add-pet-modal').getByTestId('add-pet-submit').click();
+  await openNewPet(page, 'mealplan', 'Juniper');
   await page.getByTestId('pet-profile-name').waitFor();
   await page.getByTestId('pet-profile-back').click();
   await until(page, 'state.pet.data.length === 1');
@@ -101,11 +80,11 @@ test('meal plan: pick vegetables, pets and weeks, groceries, all 14 meals, save 
 
   await page.getByTestId('veggie-101').click();
   await page.getByTestId('food-picker-next').click();
-  assert.equal(await alertText(page), en.foodPicker.pleasPickTwo);
+  assert.equal((await closeAlert(page)).message, en.foodPicker.pleasPickTwo);
   await page.getByTestId('veggie-106-tick').click();
   await until(page, 'state.foodPlanner.availableFoods.length === 2');
   await screenshot(page, 'meal-plan-picker-daily');
-  await page.waitForTimeout(PRESS_GUARD_MS);
+  await waitPressGuard(page);
   await page.getByTestId('food-picker-next').click();
 
   // The second pass: the less frequent ones, found by a search in capitals too.
@@ -120,7 +99,7 @@ test('meal plan: pick vegetables, pets and weeks, groceries, all 14 meals, save 
   await screenshot(page, 'meal-plan-picker-others');
 
   // Two pets (one is on the pets tab) and one week.
-  await page.waitForTimeout(PRESS_GUARD_MS);
+  await waitPressGuard(page);
   await page.getByTestId('food-picker-next').click();
   await page.getByTestId('pet-count-page').waitFor();
   assert.equal(await page.getByTestId('pet-count-stepper-value').textContent(), '1');
@@ -151,12 +130,12 @@ test('meal plan: pick vegetables, pets and weeks, groceries, all 14 meals, save 
     );
   }
   await page.getByTestId('grocery-0').click();
-  await page.waitForTimeout(PRESS_GUARD_MS);
+  await waitPressGuard(page);
   await page.getByTestId('grocery-have-all').click();
-  assert.equal(await alertText(page), en.groceryList.tickTheGroceries);
+  assert.equal((await closeAlert(page)).message, en.groceryList.tickTheGroceries);
   await tickAllGroceries(page);
   await screenshot(page, 'meal-plan-groceries');
-  await page.waitForTimeout(PRESS_GUARD_MS);
+  await waitPressGuard(page);
   await page.getByTestId('grocery-have-all').click();
 
   // Every meal from the first to the last, morning and evening in turn, 75 g each in ounces.
@@ -187,13 +166,13 @@ test('meal plan: pick vegetables, pets and weeks, groceries, all 14 meals, save 
     }
     if (last) await screenshot(page, 'meal-plan-last-meal');
     previous = meal;
-    await page.waitForTimeout(PRESS_GUARD_MS);
+    await waitPressGuard(page);
     await page.getByTestId('detail-meal-next').click();
     if (!last) await until(page, `state.foodPlanner.mealPlan.meal_index === ${number}`);
   }
   // The events count the meals by their place, as the heading does.
   await until(page, 'state.foodPlanner.progress === 6');
-  const mealEvents = await cloudEvents('MP Meal X');
+  const mealEvents = await analyticsEvents('MP Meal X');
   assert.deepEqual(
     mealEvents.map((event) => event.attributes.meal_number),
     Array.from({ length: 14 }, (_, index) => String(index + 1)),
@@ -208,7 +187,7 @@ test('meal plan: pick vegetables, pets and weeks, groceries, all 14 meals, save 
   await atStep(page, 1);
   assert.equal(await page.getByTestId('plan-card-0-name').textContent(), String(planId));
   assert.deepEqual(
-    (await cloudEvents('MP Save Meal Plan')).map((event) => event.attributes.plan_id),
+    (await analyticsEvents('MP Save Meal Plan')).map((event) => event.attributes.plan_id),
     [String(planId)],
   );
   assert.equal(await appState<number>(page, 'state.foodPlanner.availableFoods.length'), 0);

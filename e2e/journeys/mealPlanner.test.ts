@@ -3,11 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AppConfig } from '../../App/Config/AppConfig';
-
 import {
   appState,
-  DEV_URL,
+  keyedGet,
   mark,
   plannerRead,
   openApp,
@@ -79,10 +77,11 @@ test('meal planner: signed out, intro, a saved plan renamed and deleted, the ser
   assert.equal(await serverStep(page), 0);
 
   // A plan computed from the dev server's vegetables and saved for reuse, by hand.
-  const vegetables = (await (
-    await fetch(`${DEV_URL}/api/food?&veg=1`, { headers: { 'x-api-key': AppConfig.API_KEY } })
-  ).json()) as { message: { id: number; name: string; frequency: number; vitc: number; calcium: number }[] };
-  const picked = vegetables.message.filter((food) => food.frequency <= 3).slice(0, 4);
+  const vegetables =
+    await keyedGet<{ id: number; name: string; frequency: number; vitc: number; calcium: number }[]>(
+      '/food?&veg=1',
+    );
+  const picked = vegetables.filter((food) => food.frequency <= 3).slice(0, 4);
   const computed = await asUser<{ data: Plan }>(page, 'POST', '/meal/plans', {
     foods: picked.map(({ id, name, frequency, vitc, calcium }) => ({ id, name, frequency, vitc, calcium })),
     numberOfPets: 2,

@@ -5,10 +5,8 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { StoredObjectView } from '../../dev-server/routes/storage';
 import {
   appState,
-  devGet,
   dispatch,
   openApp,
   openMenu,
@@ -16,7 +14,9 @@ import {
   screenshot,
   sharedBrowser,
   signedApi,
+  storedObjects,
   until,
+  waitPressGuard,
 } from '../support';
 
 const browser = sharedBrowser();
@@ -25,26 +25,18 @@ const browser = sharedBrowser();
 const BUCKET = 'pet-bucket-new';
 const fixture = (name: string) => readFileSync(path.resolve(__dirname, '../fixtures', name));
 
-/** A button takes one press per half second. */
-const settle = (page: Page) => page.waitForTimeout(600);
-
 /** Presses `button` and answers the file dialog it opens with `files`. */
 async function chooseFiles(
   page: Page,
   button: Locator,
   files: { name: string; mimeType: string; buffer: Buffer }[],
 ) {
-  await settle(page);
+  await waitPressGuard(page);
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button.click()]);
   await chooser.setFiles(files);
 }
 
-const held = async (prefix: string) =>
-  (
-    await devGet<{ objects: StoredObjectView[] }>(
-      `/__admin/storage?bucket=${BUCKET}&prefix=${encodeURIComponent(prefix)}`,
-    )
-  ).objects;
+const held = (prefix: string) => storedObjects(BUCKET, prefix);
 
 /** The address an image view shows, once its picture has loaded. */
 async function shownPicture(page: Page, view: Locator): Promise<string> {
@@ -96,7 +88,7 @@ test('pet photos: the avatar from a file, three gallery photos, the viewer and a
   await screenshot(page, 'photos-avatar');
 
   // Three gallery photos, two of them with the same name: three objects.
-  await settle(page);
+  await waitPressGuard(page);
   await profile.getByTestId('pet-gallery-add').click();
   const uploader = page.getByTestId('screen-GalleryUploader');
   await uploader.waitFor();
@@ -107,7 +99,7 @@ test('pet photos: the avatar from a file, three gallery photos, the viewer and a
   ]);
   await uploader.getByTestId('gallery-uploader-item-2').waitFor();
   await screenshot(page, 'photos-uploader');
-  await settle(page);
+  await waitPressGuard(page);
   await uploader.getByTestId('gallery-uploader-upload').click();
   // The uploader goes back once its queue has emptied; the pet is read again after its list.
   await uploader.waitFor({ state: 'detached' });
@@ -182,7 +174,7 @@ test('pet photos: the avatar from a file, three gallery photos, the viewer and a
   const shownCount = async () =>
     Number((await other.getByTestId('other-pet-like-count').textContent())?.trim());
   assert.equal(await shownCount(), before);
-  await settle(page);
+  await waitPressGuard(page);
   await other.getByTestId('other-pet-like').click();
   await until(page, `state.pet.likedProfiles.includes(${otherId})`);
   assert.equal(await serverCount(), before + 1);
@@ -210,7 +202,7 @@ test('pet photos: the avatar from a file, three gallery photos, the viewer and a
   assert.equal(await shownCount(), before + 1);
 
   // Unliked: the server's count and the shown one go back.
-  await settle(page);
+  await waitPressGuard(page);
   await other.getByTestId('other-pet-like').click();
   await until(page, `!state.pet.likedProfiles.includes(${otherId})`);
   assert.equal(await serverCount(), before);

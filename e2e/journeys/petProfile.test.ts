@@ -13,6 +13,7 @@ import {
   screenshot,
   sharedBrowser,
   until,
+  waitPressGuard,
 } from '../support';
 
 const browser = sharedBrowser();
@@ -22,9 +23,6 @@ async function dialogShot(page: Page, name: string) {
   await page.waitForTimeout(400);
   await screenshot(page, name);
 }
-
-/** A button takes one press per half second. */
-const settle = (page: Page) => page.waitForTimeout(600);
 
 /** Picks a moment in the open date and time picker `testID`; `shot` names a screenshot of it. */
 async function pick(page: Page, testID: string, moment: dayjs.Dayjs, shot?: string) {
@@ -50,7 +48,7 @@ async function reloadPet(page: Page, petId: number) {
 const written = (page: Page, type: string) => until(page, `state.pet.outcomes['${type}'] === 'success'`);
 
 async function addWeight(page: Page, weight: string, daysAgo?: number) {
-  await settle(page);
+  await waitPressGuard(page);
   await page.getByTestId('pet-weight-add').click();
   const form = page.getByTestId('weight-form');
   if (daysAgo !== undefined) {
@@ -110,7 +108,7 @@ test('pet profile: gender, dates, breed, favourite foods, notes and the three he
 
   // Notes saved, then a gender change: the whole-profile update keeps the new notes.
   await page.getByTestId('pet-profile-notes').fill('Loves fennel tops');
-  await settle(page);
+  await waitPressGuard(page);
   await page.getByTestId('pet-profile-notes-save').click();
   await written(page, 'UPDATE_PET_NOTES');
   await page.getByTestId('gender-line').click();
@@ -140,7 +138,7 @@ test('pet profile: gender, dates, breed, favourite foods, notes and the three he
   await screenshot(page, 'pet-profile-weights');
 
   // The 450 g entry opened in pounds and saved unchanged keeps its grams.
-  await settle(page);
+  await waitPressGuard(page);
   await page.getByTestId('pet-weight-row-1').click();
   const weightForm = page.getByTestId('weight-form');
   assert.equal(await weightForm.getByTestId('weight-form-weight').inputValue(), '0.99');
@@ -154,7 +152,7 @@ test('pet profile: gender, dates, breed, favourite foods, notes and the three he
   );
 
   // A vet visit: a form missing a field is refused; added, then edited.
-  await settle(page);
+  await waitPressGuard(page);
   await page.getByTestId('pet-vet-add').click();
   const vetForm = page.getByTestId('vet-form');
   await vetForm.getByTestId('vet-form-clinic').fill('Thistle Vets');
@@ -163,17 +161,17 @@ test('pet profile: gender, dates, breed, favourite foods, notes and the three he
   await vetForm.getByTestId('alert-button-0').click();
   await vetForm.getByTestId('vet-form-reason').fill('Check-up');
   await vetForm.getByTestId('vet-form-treatment').fill('Nail trim');
-  await settle(page);
+  await waitPressGuard(page);
   await vetForm.getByTestId('vet-form-save').click();
   await written(page, 'ADD_VET_VISIT');
-  await settle(page);
+  await waitPressGuard(page);
   await page.getByTestId('pet-vet-add').click();
   await vetForm.getByTestId('vet-form-clinic').fill('Harbour Clinic');
   await vetForm.getByTestId('vet-form-reason').fill('Sneezing');
   await vetForm.getByTestId('vet-form-treatment').fill('Rest');
   await vetForm.getByTestId('vet-form-save').click();
   await written(page, 'ADD_VET_VISIT');
-  await settle(page);
+  await waitPressGuard(page);
   await page.getByTestId('pet-vet-card-0').click();
   await vetForm.getByTestId('vet-form-treatment').fill('Rest and warmth');
   await vetForm.getByTestId('vet-form-update').click();
@@ -182,14 +180,14 @@ test('pet profile: gender, dates, breed, favourite foods, notes and the three he
 
   // Two incidents; the older one is deleted on the profile after the question.
   for (const log of ['Chewed the cable', 'Hid under the sofa']) {
-    await settle(page);
+    await waitPressGuard(page);
     await page.getByTestId('pet-incident-add').click();
     await page.getByTestId('incident-form-log').fill(log);
     await page.getByTestId('incident-form-save').click();
     await written(page, 'ADD_INCIDENT_LOG');
   }
   await screenshot(page, 'pet-profile-logs');
-  await settle(page);
+  await waitPressGuard(page);
   await page.getByTestId('pet-incident-row-1').click();
   const incidentForm = page.getByTestId('incident-form');
   await incidentForm.getByTestId('incident-form-delete').click();
@@ -218,7 +216,7 @@ test('pet profile: gender, dates, breed, favourite foods, notes and the three he
     await rows.getByTestId(`weight-trackers-row-${index}-${way}`).waitFor();
   }
   await screenshot(page, 'pet-weight-trackers');
-  await settle(page);
+  await waitPressGuard(page);
   await rows.getByTestId('weight-trackers-row-2').click();
   await weightForm.getByTestId('weight-form-delete').click();
   await weightForm.getByTestId('alert-button-1').click();
@@ -232,7 +230,7 @@ test('pet profile: gender, dates, breed, favourite foods, notes and the three he
   await visits.getByTestId('vet-visits-card-1').waitFor();
   assert.match((await visits.getByTestId('vet-visits-card-0').textContent()) ?? '', /Clinic: Harbour Clinic/);
   await screenshot(page, 'pet-vet-visits');
-  await settle(page);
+  await waitPressGuard(page);
   await visits.getByTestId('vet-visits-card-1').click();
   await vetForm.getByTestId('vet-form-delete').click();
   await vetForm.getByTestId('alert-button-1').click();

@@ -14,6 +14,7 @@ import {
   screenshot,
   sharedBrowser,
   until,
+  waitPressGuard,
 } from '../support';
 
 const browser = sharedBrowser();
@@ -74,8 +75,7 @@ test('pets: signed out, register, add, rename, mark deceased, remove, the feed w
   await addModal.getByTestId('alert-button-0').click();
   await addModal.getByTestId('add-pet-name').fill('Clover');
   await screenshot(page, 'pets-add-modal');
-  // A button takes one press per half second.
-  await page.waitForTimeout(600);
+  await waitPressGuard(page);
   await addModal.getByTestId('add-pet-submit').click();
   await page.getByTestId('pet-profile-name').waitFor();
   assert.equal(await page.getByTestId('pet-profile-name').textContent(), 'Clover');
@@ -124,7 +124,7 @@ test('pets: signed out, register, add, rename, mark deceased, remove, the feed w
   assert.equal(await removeModal.getByTestId('alert-title').textContent(), 'Something went wrong');
   await screenshot(page, 'pets-remove-failed');
   await removeModal.getByTestId('alert-button-0').click();
-  await page.waitForTimeout(600);
+  await waitPressGuard(page);
   assert.ok(await removeModal.isVisible());
   assert.ok(await page.getByTestId('pet-profile-name').isVisible());
   await removeModal.getByTestId('pet-remove-confirm').click();

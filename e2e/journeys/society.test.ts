@@ -6,7 +6,16 @@ import type { Page } from 'playwright-core';
 import articles from '../../dev-server/data/search/articles.json';
 import comments from '../../dev-server/data/search/comments.json';
 import posts from '../../dev-server/data/search/posts.json';
-import { acceptDisclaimer, devGet, openApp, openMenu, screenshot, sharedBrowser, until } from '../support';
+import {
+  acceptDisclaimer,
+  appState,
+  devGet,
+  openApp,
+  openMenu,
+  screenshot,
+  sharedBrowser,
+  until,
+} from '../support';
 
 const browser = sharedBrowser();
 
@@ -47,12 +56,7 @@ async function pullToRefresh(page: Page) {
 async function scrollUntil(page: Page, count: number) {
   await page.getByTestId('qna-list').hover();
   for (let step = 0; step < 60; step += 1) {
-    const held = await page.evaluate(
-      () =>
-        (
-          window as unknown as { __APP__: { getState(): { postContent: { data: unknown[] } } } }
-        ).__APP__.getState().postContent.data.length,
-    );
+    const held = await appState<number>(page, 'state.postContent.data.length');
     if (held >= count) break;
     await page.mouse.wheel(0, 500);
     await page.waitForTimeout(100);
@@ -101,13 +105,7 @@ test('the society list: newest first with photos, paging, search without comment
   assert.ok(found.includes(dandelionPost.id));
   assert.ok(found.every((id) => !comments.some((c) => c.id === id)));
   assert.equal(
-    await page.evaluate(() =>
-      (
-        window as unknown as { __APP__: { getState(): { postContent: { data: { type: string }[] } } } }
-      ).__APP__
-        .getState()
-        .postContent.data.some((p) => p.type === 'COMMENT'),
-    ),
+    await appState<boolean>(page, "state.postContent.data.some((p) => p.type === 'COMMENT')"),
     false,
   );
   await screenshot(page, 'society-search');

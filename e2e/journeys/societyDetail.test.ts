@@ -4,18 +4,20 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { StoredObjectView } from '../../dev-server/routes/storage';
 import {
   acceptDisclaimer,
   admin,
   appState,
+  closeAlert,
   DEV_URL,
-  devGet,
+  eventually,
   openApp,
   openMenu,
   screenshot,
   sharedBrowser,
+  storedObjects,
   until,
+  waitPressGuard,
 } from '../support';
 
 const browser = sharedBrowser();
@@ -45,20 +47,7 @@ async function stored(id: string): Promise<Doc | undefined> {
 }
 
 async function photosOf(identityId: string) {
-  const prefix = `public/${identityId.replace(':', '.')}/images/`;
-  const { objects } = await devGet<{ objects: StoredObjectView[] }>(
-    `/__admin/storage?bucket=qna-bucket&prefix=${encodeURIComponent(prefix)}`,
-  );
-  return objects;
-}
-
-/** Polls a check of the dev server until it holds. */
-async function eventually(check: () => Promise<boolean>, what: string) {
-  for (let i = 0; i < 100; i += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`e2e: never came true: ${what}`);
+  return storedObjects('qna-bucket', `public/${identityId.replace(':', '.')}/images/`);
 }
 
 /** Picks files through the source choice: the browser's file dialog, which the picker opens. */
@@ -68,24 +57,6 @@ async function pickPhotos(page: Page, source: 'gallery' | 'camera', files: strin
   await page.getByTestId(`editor-source-${source}`).click();
   await (await dialog).setFiles(files);
   await page.getByTestId('editor-source').waitFor({ state: 'detached' });
-}
-
-/** Waits for the alert with this message and closes it. */
-async function closeAlert(page: Page, message: string) {
-  const shown = page.getByTestId('alert-message').filter({ hasText: message }).last();
-  try {
-    await shown.waitFor({ timeout: 8000 });
-  } catch (e) {
-    await screenshot(page, 'zz-dbg');
-    console.log(
-      JSON.stringify(
-        await appState(page, '({pc: {...state.postContent, data: undefined, comments: undefined}, actions})'),
-      ),
-    );
-    throw e;
-  }
-  await page.getByTestId('alert-button-0').last().click();
-  await shown.waitFor({ state: 'detached' });
 }
 
 const text = (page: Page, id: string) => page.getByTestId(id).innerText();
@@ -114,14 +85,14 @@ test('post detail and editor: photos, claps, comments, edits, a deletion, report
 
   await admin('fault', { route: '/s3/qna-bucket', method: 'PUT', kind: 'status500', times: 1 });
   await page.getByTestId('editor-save').click();
-  await closeAlert(page, 'try again');
+  await closeAlert(page, { message: 'try again' });
   assert.equal(await page.getByTestId('editor-save').getAttribute('aria-disabled'), null);
   assert.deepEqual(await photosOf(me), []);
 
   // The kit drops a second press within half a second of the first.
-  await page.waitForTimeout(600);
+  await waitPressGuard(page);
   await page.getByTestId('editor-save').click();
-  await closeAlert(page, 'Post published');
+  await closeAlert(page, { message: 'Post published' });
   await page.getByTestId('screen-QnADetail').waitFor();
   const ownId = await appState<string>(page, 'state.postContent.selectedPost.id');
   await page.getByTestId('qna-detail-post-body-photos-1').waitFor();
@@ -166,7 +137,7 @@ test('post detail and editor: photos, claps, comments, edits, a deletion, report
   await page.getByTestId('editor-body').fill('Ours love the same rack.');
   await pickPhotos(page, 'camera', [photo('sleepy-loaf.jpg')]);
   await page.getByTestId('editor-save').click();
-  await closeAlert(page, 'Comment published');
+  await closeAlert(page, { message: 'Comment published' });
   await until(
     page,
     `!state.postContent.fetching && state.postContent.comments.length === ${other.comments! + 1}`,
@@ -185,7 +156,7 @@ test('post detail and editor: photos, claps, comments, edits, a deletion, report
   await page.getByTestId('editor-body').fill('Ours love the same rack, and the tunnel.');
   await screenshot(page, 'society-editor-edit-comment');
   await page.getByTestId('editor-save').click();
-  await closeAlert(page, 'Comment edited');
+  await closeAlert(page, { message: 'Comment edited' });
   await until(
     page,
     `!state.postContent.fetching && state.postContent.comments.length === ${other.comments! + 1}`,
@@ -197,7 +168,7 @@ test('post detail and editor: photos, claps, comments, edits, a deletion, report
   await page.waitForTimeout(500);
   await screenshot(page, 'society-action-modal');
   await page.getByTestId('qna-action-confirm').click();
-  await closeAlert(page, 'Your comment has been deleted');
+  await closeAlert(page, { message: 'Your comment has been deleted' });
   await page.getByTestId(`comment-${mine.id}`).waitFor({ state: 'detached' });
   assert.equal(await text(page, 'qna-detail-comments'), `${other.comments} comments`);
   assert.equal(await stored(mine.id), undefined);
@@ -206,12 +177,12 @@ test('post detail and editor: photos, claps, comments, edits, a deletion, report
   await page.getByTestId('qna-detail-post-header-report').click();
   assert.equal(await text(page, 'qna-action-question'), 'Do you want to report this post?');
   await page.getByTestId('qna-action-confirm').click();
-  await closeAlert(page, 'Thanks for your feedback.');
-  await page.waitForTimeout(600);
+  await closeAlert(page, { message: 'Thanks for your feedback.' });
+  await waitPressGuard(page);
   await page.getByTestId('qna-detail-post-header-report').click();
   await page.getByTestId('qna-action-confirm').click();
   await page.getByTestId('alert-title').filter({ hasText: 'Info' }).last().waitFor();
-  await closeAlert(page, 'You have already reported this content');
+  await closeAlert(page, { message: 'You have already reported this content' });
 
   // The own post edited with one photo taken out: storage and post change only once the edit succeeds.
   await page.getByTestId('qna-detail-back').click();
@@ -231,7 +202,7 @@ test('post detail and editor: photos, claps, comments, edits, a deletion, report
   const before = keysOf((await stored(ownId))!);
   await admin('fault', { route: `/qna/${ownId}`, method: 'PUT', kind: 'status500', times: 1 });
   await page.getByTestId('editor-save').click();
-  await closeAlert(page, 'try again');
+  await closeAlert(page, { message: 'try again' });
   assert.deepEqual(keysOf((await stored(ownId))!), before);
   const held = await heldKeys();
   assert.ok(
@@ -239,9 +210,9 @@ test('post detail and editor: photos, claps, comments, edits, a deletion, report
     'no photo is removed by a failed edit',
   );
 
-  await page.waitForTimeout(600);
+  await waitPressGuard(page);
   await page.getByTestId('editor-save').click();
-  await closeAlert(page, 'Post edited');
+  await closeAlert(page, { message: 'Post edited' });
   await page.getByTestId('screen-QnADetail').waitFor();
   const kept = (await stored(ownId))!;
   assert.equal(kept.body, 'They share one hay rack and one tunnel now.');

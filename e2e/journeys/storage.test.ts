@@ -3,8 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { StoredObjectView } from '../../dev-server/routes/storage';
-import { createPetOf, devGet, openApp, sharedBrowser } from '../support';
+import { createPetOf, openApp, sharedBrowser, storedObjects } from '../support';
 
 const browser = sharedBrowser();
 
@@ -60,9 +59,7 @@ test('the web build stores a picked file across origins and reads it back throug
   }, key);
   assert.deepEqual(result.sizes, ['40x30', '40x30']);
   assert.equal(result.signedQuery, true);
-  const { objects } = await devGet<{ objects: StoredObjectView[] }>(
-    `/__admin/storage?bucket=pet-bucket&prefix=public/${key}`,
-  );
+  const objects = await storedObjects('pet-bucket', `public/${key}`);
   assert.deepEqual(objects, [
     {
       ...objects[0],

@@ -1,10 +1,10 @@
-import { useEffect, useLayoutEffect } from 'react';
-import { InteractionManager, ScrollView, StyleSheet, View } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../Components/Text';
 import { AppConstants } from '../../Config/AppConstants';
 import { openLink } from '../../Lib/Utils';
-import { HeaderBackButton } from '../../Navigation/HeaderBackButton';
+import { headerBack } from '../../Navigation/HeaderBack';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
 import { useTimeOnScreen } from '../../Navigation/useTimeOnScreen';
 import { AnalyticEvents } from '../../Services/Analytics';
@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../State/Hooks';
 import PinPointActions from '../../State/Pinpoint';
 import VetActions, { VetSelectors, type VetTestimonialRecord } from '../../State/Vet';
 import { Colors } from '../../Themes';
+import { useAfterOpening } from '../Pets/useAfterOpening';
 import { SocialLinkButton } from './SocialLinkButton';
 
 const field = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -28,18 +29,15 @@ export function AboutScreen({ navigation, t }: ScreenProps) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: t('aboutUs:title'),
-      headerLeft: () => <HeaderBackButton testID="about-back" onPress={() => navigation.goBack()} />,
+      headerLeft: headerBack(navigation, 'about-back'),
     });
   }, [navigation, t]);
 
   // Once per opening, after the opening transition; a mere return of focus records nothing.
-  useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => {
-      dispatch(PinPointActions.recordAnalytic(AnalyticEvents.viewAbout));
-      dispatch(VetActions.getVets());
-    });
-    return () => task.cancel();
-  }, [dispatch]);
+  useAfterOpening(() => {
+    dispatch(PinPointActions.recordAnalytic(AnalyticEvents.viewAbout));
+    dispatch(VetActions.getVets());
+  });
 
   useTimeOnScreen(navigation, AppConstants.fabric.tabs.about);
 

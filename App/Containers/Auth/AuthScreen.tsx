@@ -9,13 +9,12 @@ import type { Alerts } from '../../Platform/alerts/types';
 import { crashReporter as defaultCrashReporter } from '../../Platform/crashReporter';
 import type { CrashReporter } from '../../Platform/crashReporter/types';
 import { identity as defaultIdentity } from '../../Platform/identity';
-import { logIdentityUnavailable } from '../../Platform/identity/errors';
 import { Provider } from '../../Platform/identity/Provider';
 import type { IdentityClient } from '../../Platform/identity/types';
 import { EventNames, logEvent } from '../../Services/Analytics';
-import { Translate } from '../../Services/Translate';
 import { useAppSelector } from '../../State/Hooks';
 import { Colors, Images } from '../../Themes';
+import { alertFailure } from './AuthFailure';
 import { ForgotPassword } from './ForgotPassword';
 import { LoginForm } from './LoginForm';
 import { OtpForm } from './OtpForm';
@@ -34,20 +33,6 @@ const defaultServices: AuthScreenServices = {
   alerts: defaultAlerts,
   crashReporter: defaultCrashReporter,
 };
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/**
- * A refusal of the identity service shows its own text under `title`; a service that could not be
- * reached or read shows the generic failure texts, its raw error going to the crash log only.
- */
-function alertFailure(error: unknown, title: string, { alerts, crashReporter }: AuthScreenServices) {
-  if (logIdentityUnavailable(error, (line) => crashReporter.log(line), 'AuthScreen')) {
-    alerts.alert(Translate.noInternetTitle, Translate.noInternetMessage);
-  } else {
-    alerts.alert(title, messageOf(error));
-  }
-}
 
 /**
  * Username-and-password accounts. The screen talks only to the identity client: a user-pool
@@ -79,7 +64,7 @@ export function AuthScreen({
       leave();
     } catch (error) {
       setLoading(false);
-      alertFailure(error, 'Whoops!', services);
+      alertFailure(error, 'Whoops!', 'AuthScreen', services);
     }
   };
 
@@ -96,7 +81,7 @@ export function AuthScreen({
       setLoading(false);
     } catch (error) {
       setLoading(false);
-      alertFailure(error, 'Error', services);
+      alertFailure(error, 'Error', 'AuthScreen', services);
     }
   };
 
@@ -107,7 +92,7 @@ export function AuthScreen({
       await identity.confirmSignUp(username, code);
     } catch (error) {
       setLoading(false);
-      alertFailure(error, 'Whoops!', services);
+      alertFailure(error, 'Whoops!', 'AuthScreen', services);
       return;
     }
     setLoading(false);
@@ -154,6 +139,7 @@ export function AuthScreen({
           t={t}
           identity={identity}
           alerts={alerts}
+          crashReporter={crashReporter}
           onDone={() => setState('login')}
           onLogin={() => setState('login')}
         />

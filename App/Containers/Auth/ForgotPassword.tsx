@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { Alerts } from '../../Platform/alerts/types';
+import type { CrashReporter } from '../../Platform/crashReporter/types';
 import type { IdentityClient } from '../../Platform/identity/types';
 import type { Translate } from '../../Navigation/ScreenProps';
+import { alertUnavailable } from './AuthFailure';
 import { AuthInput } from './AuthInput';
 import { AuthHeading, AuthLinkRow, AuthSubmit } from './AuthParts';
 import { resetCheck } from './AuthValidation';
@@ -13,11 +15,12 @@ export interface ForgotPasswordProps {
   t: Translate;
   identity: Pick<IdentityClient, 'forgotPassword' | 'forgotPasswordSubmit'>;
   alerts: Alerts;
+  crashReporter: Pick<CrashReporter, 'log'>;
   onDone(): void;
   onLogin(): void;
 }
 
-export function ForgotPassword({ t, identity, alerts, onDone, onLogin }: ForgotPasswordProps) {
+export function ForgotPassword({ t, identity, alerts, crashReporter, onDone, onLogin }: ForgotPasswordProps) {
   const [username, setUsername] = useState('');
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -31,8 +34,9 @@ export function ForgotPassword({ t, identity, alerts, onDone, onLogin }: ForgotP
     try {
       await identity.forgotPassword(username);
       setCodeSent(true);
-    } catch {
-      error('auth:usernameNotRegistered');
+    } catch (failed) {
+      if (!alertUnavailable(failed, 'ForgotPassword', { alerts, crashReporter }))
+        error('auth:usernameNotRegistered');
     } finally {
       setBusy(false);
     }
@@ -47,6 +51,7 @@ export function ForgotPassword({ t, identity, alerts, onDone, onLogin }: ForgotP
       alerts.alert(t('common:info'), t('auth:resetSuccess'));
       onDone();
     } catch (failed) {
+      if (alertUnavailable(failed, 'ForgotPassword', { alerts, crashReporter })) return;
       // A rejected reset shows nothing; the user can try again.
       console.warn(
         'ForgotPassword: the reset was refused:',

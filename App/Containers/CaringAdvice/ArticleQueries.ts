@@ -3,16 +3,14 @@
  * a whole, so the typed text and an article's id are only ever values in them.
  */
 import { ContentTypes } from '../../Lib/SocietyRecords';
+import { keywordMatch, type KeywordMatch } from '../Society/PostQueries';
 
 export interface ArticleSearchQuery {
   from: 0;
   size: 10;
   query: {
     bool: {
-      must: [
-        { match: { type: typeof ContentTypes.ARTICLE } },
-        { multi_match: { query: string; type: 'phrase_prefix'; fields: ['body', 'title', 'authorName'] } },
-      ];
+      must: [{ match: { type: typeof ContentTypes.ARTICLE } }, KeywordMatch];
     };
   };
 }
@@ -24,10 +22,7 @@ export function buildSearchQuery(text: string): ArticleSearchQuery {
     size: 10,
     query: {
       bool: {
-        must: [
-          { match: { type: ContentTypes.ARTICLE } },
-          { multi_match: { query: text, type: 'phrase_prefix', fields: ['body', 'title', 'authorName'] } },
-        ],
+        must: [{ match: { type: ContentTypes.ARTICLE } }, keywordMatch(text)],
       },
     },
   };

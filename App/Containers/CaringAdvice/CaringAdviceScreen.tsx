@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { InteractionManager, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PlaceholderImage } from '../../Components/PlaceholderImage';
 import { PpcAdBanner } from '../../Components/PpcAdBanner';
@@ -16,7 +16,7 @@ import {
   type PostRecord,
 } from '../../Lib/SocietyRecords';
 import { lowerCased } from '../../Lib/Utils';
-import { HeaderBackButton } from '../../Navigation/HeaderBackButton';
+import { headerBack } from '../../Navigation/HeaderBack';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
 import { useTimeOnScreen } from '../../Navigation/useTimeOnScreen';
 import { AnalyticEvents, EventNames, logEvent } from '../../Services/Analytics';
@@ -25,6 +25,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
 import PinPointActions from '../../State/Pinpoint';
 import PostContentActions from '../../State/PostContent';
 import { Colors, Metrics } from '../../Themes';
+import { useAfterOpening } from '../Pets/useAfterOpening';
 import { buildSearchQuery } from './ArticleQueries';
 import { ArticleItem, pictureCircle } from './ArticleItem';
 
@@ -62,16 +63,13 @@ export function CaringAdviceScreen({ navigation, t }: ScreenProps) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: t('drawer:caringAdvice'),
-      headerLeft: () => <HeaderBackButton testID="caring-advice-back" onPress={() => navigation.goBack()} />,
+      headerLeft: headerBack(navigation, 'caring-advice-back'),
     });
   }, [navigation, t]);
 
   // The categories are asked for once per opening, after the opening transition; until they come,
   // the grid shows those held (after a restart, the saved ones).
-  useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => dispatch(ArticleActions.getCategories()));
-    return () => task.cancel();
-  }, [dispatch]);
+  useAfterOpening(() => dispatch(ArticleActions.getCategories()));
 
   useTimeOnScreen(navigation, AppConstants.fabric.tabs.caringAdvice, () => {
     dispatch(PinPointActions.recordAnalytic(AnalyticEvents.articlesTab));

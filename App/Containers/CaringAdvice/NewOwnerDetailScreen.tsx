@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Image, InteractionManager, ScrollView, StyleSheet } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { ActivityIndicator } from '../../Components/ActivityIndicator';
 import { Text } from '../../Components/Text';
@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../Navigation/ScreenProps';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
 import NewOwnerActions, { NewOwnerSelectors } from '../../State/NewOwner';
 import { Colors } from '../../Themes';
+import { useAfterOpening } from '../Pets/useAfterOpening';
 import { ArticleItem } from './ArticleItem';
 import { NoArticleNotice } from './NoArticleNotice';
 
@@ -30,12 +31,7 @@ export function NewOwnerDetailScreen({ navigation, route, t }: ScreenProps) {
   }, [navigation]);
 
   // The load waits for the opening transition; the key goes as the server gave it.
-  useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => {
-      dispatch(NewOwnerActions.getNewOwnerArticle(key));
-    });
-    return () => task.cancel();
-  }, [dispatch, key]);
+  useAfterOpening(() => dispatch(NewOwnerActions.getNewOwnerArticle(key)), key);
 
   // The notice shows once a load has ended empty, and stays: only the loading flag's fall counts,
   // not a list that happens to be empty while nothing is loading.

@@ -6,7 +6,7 @@ import { Button } from '../../Components/Button';
 import { Text } from '../../Components/Text';
 import { Touchable } from '../../Components/Touchable';
 import { editionKey } from '../../I18n/LanguageSetup';
-import { correctValue, metricShortCode } from '../../Lib/Utils';
+import { weightText } from '../../Lib/Utils';
 import type { FoodRecord } from '../../State/Food';
 import { useAppSelector } from '../../State/Hooks';
 import { Colors, Fonts } from '../../Themes';
@@ -39,7 +39,7 @@ export function FoodItemDetail({
   const { t } = useTranslation();
   const metricType = useAppSelector((state) => state.setting.metricType);
   // 100 g in the user's unit: 100.00g, 0.22lb or 3.53oz; the nutrients stay in mg.
-  const per = `(per ${correctValue(metricType, 100)}${metricShortCode(metricType)}): `;
+  const per = `(per ${weightText(metricType, 100)}): `;
   const id = (suffix: string) => (testID ? `${testID}-${suffix}` : undefined);
   return (
     <Touchable onPress={onPress} style={styles.detail} testID={testID}>

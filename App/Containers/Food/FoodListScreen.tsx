@@ -3,6 +3,7 @@ import { FlatList, Image, InteractionManager, StyleSheet, View, type ListRenderI
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Button } from '../../Components/Button';
+import { ComingSoon } from '../../Components/ComingSoon';
 import { DisclaimerPrompt } from '../../Components/DisclaimerPrompt';
 import { PpcAdBanner } from '../../Components/PpcAdBanner';
 import { ReviewPrompt } from '../../Components/ReviewPrompt';
@@ -73,15 +74,19 @@ export function FoodListScreen({ navigation, t }: ScreenProps) {
     navigation.setOptions({ headerShown: false });
   }, [navigation]);
 
+  const show = useCallback((text: string, from?: readonly FoodRecord[]) => {
+    live.current.keyword = text;
+    setKeyword(text);
+    setShown(filterFoods(from ?? live.current.stored, { ...copies.current, keyword: text }));
+  }, []);
+  // A filtering run: shows the result and counts it as a search.
   const runFilter = useCallback(
     (text: string, from?: readonly FoodRecord[]) => {
-      live.current.keyword = text;
-      setKeyword(text);
-      setShown(filterFoods(from ?? live.current.stored, { ...copies.current, keyword: text }));
+      show(text, from);
       if (text !== '') dispatch(PinPointActions.recordAnalytic(AnalyticEvents.searchFood, { keyword: text }));
       else logEvent(EventNames.featFoodSearch, { isAuth: live.current.signedIn });
     },
-    [dispatch],
+    [dispatch, show],
   );
 
   // Every change of what the screen reads from the store filters again from the stored list, unless
@@ -170,14 +175,16 @@ export function FoodListScreen({ navigation, t }: ScreenProps) {
       const copy = live.current.stored.map((item) =>
         item.id === food.id ? { ...item, visible: !hiding } : item,
       );
-      runFilter(live.current.keyword, copy);
+      // The copy is shown at once, filtered in case a vote holds back the store's run, but it is not a
+      // filtering run of its own: the store's run and the one 200 ms later are the ones counted.
+      show(live.current.keyword, copy);
       dispatch(FoodActions.setFoods(copy));
       // Kept apart from the list too, so the next full load hides it again.
       dispatch(hiding ? FoodActions.hideFood(food.id) : FoodActions.unhideFood(food.id));
       if (!hiding) dispatch(FoodActions.getFood(food.id, live.current.form));
       filterLater();
     },
-    [dispatch, runFilter, filterLater],
+    [dispatch, show, filterLater],
   );
 
   const vote = useCallback(
@@ -246,14 +253,7 @@ export function FoodListScreen({ navigation, t }: ScreenProps) {
   const top = { paddingTop: insets?.top ?? 0 };
 
   if (!plainTest(features?.food)) {
-    return (
-      <View style={[styles.screen, styles.comingSoon, top]} testID="screen-FoodList">
-        <Image source={Images.icon} style={styles.icon} />
-        <Text preset="mediumBold" testID="food-coming-soon">
-          Coming Soon
-        </Text>
-      </View>
-    );
+    return <ComingSoon testID="screen-FoodList" textTestID="food-coming-soon" style={top} />;
   }
 
   const empty =
@@ -318,7 +318,6 @@ export function FoodListScreen({ navigation, t }: ScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.snow },
-  comingSoon: { alignItems: 'center' },
   icon: { width: 100, height: 100, marginVertical: 12 },
   empty: { alignItems: 'center', padding: 20 },
   centred: { textAlign: 'center', color: Colors.coal },

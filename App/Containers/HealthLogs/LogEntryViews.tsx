@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../Components/Text';
 import { Touchable } from '../../Components/Touchable';
-import { correctValue, metricShortCode } from '../../Lib/Utils';
+import { weightText } from '../../Lib/Utils';
 import type { IncidentLog, VetVisit, WeightLog } from '../../State/Pet';
 import { Colors, Metrics } from '../../Themes';
 import { dateText } from '../Pets/PetFormat';
@@ -42,7 +42,7 @@ export function WeightLogRow({
         />
       </View>
       <Text style={styles.weight} testID={testID ? `${testID}-weight` : undefined}>
-        {`${correctValue(metricType, data.weight)}${metricShortCode(metricType)}`}
+        {weightText(metricType, data.weight)}
       </Text>
     </Touchable>
   );

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Button } from '../../Components/Button';
+import { ModalWindow } from '../../Components/ModalWindow';
 import { Text } from '../../Components/Text';
 import { alerts } from '../../Platform/alerts';
 import { DateTimePicker } from '../../Platform/dateTimePicker';
@@ -12,7 +13,7 @@ import type { LogEntry } from '../../State/Pet';
 import { Colors, Fonts, Metrics } from '../../Themes';
 import { dateText, nowUnixText, unixDate } from '../Pets/PetFormat';
 import { useDateFormat } from '../Pets/PetSettingHooks';
-import { modalStyles, PetModal } from '../Pets/PetModal';
+import { modalStyles } from '../Pets/ModalStyles';
 
 /** How a screen opens the form it placed. */
 export interface LogFormHandle<E extends LogEntry> {
@@ -140,7 +141,7 @@ export function LogForm<E extends LogEntry>({
   };
 
   return (
-    <PetModal visible onClose={close} testID={testID}>
+    <ModalWindow visible onClose={close} testID={testID}>
       <Text style={styles.title} testID={`${testID}-title`}>
         {editing ? texts.editTitle : texts.addTitle}
       </Text>
@@ -187,7 +188,7 @@ export function LogForm<E extends LogEntry>({
         onCancel={() => setPicking(false)}
         testID={`${testID}-picker`}
       />
-    </PetModal>
+    </ModalWindow>
   );
 }
 

@@ -7,7 +7,7 @@ import { Text } from '../../Components/Text';
 import { TrackedScrollView, ViewportTracker } from '../../Components/ViewportTracker';
 import { AppConfig } from '../../Config/AppConfig';
 import { AppConstants } from '../../Config/AppConstants';
-import { correctValue, metricShortCode } from '../../Lib/Utils';
+import { weightText } from '../../Lib/Utils';
 import { AnalyticEvents } from '../../Services/Analytics';
 import FoodPlannerActions, { type MealRecord } from '../../State/FoodPlanner';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
@@ -41,7 +41,7 @@ export function DetailMeal({ onStop }: Pick<PlannerStepProps, 'onStop'> & Partia
   const slot = entryAt(AppConstants.Meal, typeof meal.time === 'number' ? meal.time - 1 : undefined);
   const isLast = meal.meal_index === Number(meal.mealsCount) - 1;
   const pet = { name: t(`detailMeal:pet${AppConfig.APP}`) };
-  const serving = `(${correctValue(metricType, SERVING_GRAMS)}${metricShortCode(metricType)})`;
+  const serving = `(${weightText(metricType, SERVING_GRAMS)})`;
   const foods = Array.isArray(meal.food) ? meal.food : [];
 
   const attributes = () => ({

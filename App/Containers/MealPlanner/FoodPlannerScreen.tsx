@@ -1,13 +1,13 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { Image, InteractionManager, StyleSheet, View } from 'react-native';
+import { InteractionManager, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../Components/Button';
+import { ComingSoon } from '../../Components/ComingSoon';
 import { HeaderIconButton } from '../../Components/HeaderIconButton';
 import { ModalWindow } from '../../Components/ModalWindow';
 import { SocialSignIn } from '../../Components/SocialSignIn';
-import { Text } from '../../Components/Text';
 import { versionTest } from '../../Lib/FeatureToggles';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
 import { AnalyticEvents } from '../../Services/Analytics';
@@ -15,7 +15,7 @@ import { AuthSelectors } from '../../State/Auth';
 import FoodPlannerActions, { PlannerStep } from '../../State/FoodPlanner';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
 import PinPointActions from '../../State/Pinpoint';
-import { Colors, Images, Metrics } from '../../Themes';
+import { Colors } from '../../Themes';
 import { HowItWorks } from './HowItWorks';
 import { MealPlannerIntro } from './MealPlannerIntro';
 import { PlannerSteps, StopPlanChoice } from './PlannerSteps';
@@ -82,14 +82,7 @@ export function FoodPlannerScreen({ navigation, t }: ScreenProps) {
   }, [store, dispatch]);
 
   if (!admitted) {
-    return (
-      <View style={[styles.screen, styles.comingSoon]} testID="screen-FoodPlanner">
-        <Image source={Images.icon} style={styles.icon} />
-        <Text preset="mediumBold" testID="planner-coming-soon">
-          Coming Soon
-        </Text>
-      </View>
-    );
+    return <ComingSoon testID="screen-FoodPlanner" textTestID="planner-coming-soon" style={styles.centred} />;
   }
 
   const Step = PlannerSteps[progress ?? PlannerStep.intro];
@@ -127,8 +120,7 @@ export function FoodPlannerScreen({ navigation, t }: ScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.snow },
-  comingSoon: { alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 100, height: 100, marginBottom: Metrics.baseMargin },
+  centred: { justifyContent: 'center' },
   signIn: { marginHorizontal: 20 },
 });
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ListItem } from '../../Components/ListItem';
 import { Text } from '../../Components/Text';
-import { correctValue, metricShortCode } from '../../Lib/Utils';
+import { weightText } from '../../Lib/Utils';
 import type { GroceryRecord } from '../../State/FoodPlanner';
 import { useAppSelector } from '../../State/Hooks';
 import { Colors, Fonts } from '../../Themes';
@@ -32,7 +32,7 @@ export function GroceryItem({ item, selected, onPress, testID }: GroceryItemProp
       titleStyle={styles.name}
       subtitle={
         <Text testID={testID ? `${testID}-quantity` : undefined}>
-          {`${t('groceryList:about')} ${correctValue(metricType, Number(item.quantity ?? 0))}${metricShortCode(metricType)}`}
+          {`${t('groceryList:about')} ${weightText(metricType, Number(item.quantity ?? 0))}`}
         </Text>
       }
       subtitleStyle={styles.quantity}

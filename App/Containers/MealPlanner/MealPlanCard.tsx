@@ -7,11 +7,11 @@ import { Button } from '../../Components/Button';
 import { ModalWindow } from '../../Components/ModalWindow';
 import { Text } from '../../Components/Text';
 import { EditionProfile } from '../../Config/EditionProfile';
-import { correctValue, metricShortCode } from '../../Lib/Utils';
+import { weightText } from '../../Lib/Utils';
 import FoodPlannerActions, { MealPlanStatus, type MealPlanRecord } from '../../State/FoodPlanner';
 import { useAppDispatch, useAppSelector } from '../../State/Hooks';
 import { Colors, Fonts, Metrics } from '../../Themes';
-import { cardStyles } from '../Pets/PetCard';
+import { cardStyles } from '../../Themes/ApplicationStyles';
 
 export const PLAN_NAME_MAX_LENGTH = 250;
 const NAME_PLACEHOLDER = 'Meal plan name';
@@ -44,8 +44,7 @@ export function MealPlanCard({
   const [deleteOpen, setDeleteOpen] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [choosing, setChoosing] = useState(false);
-  const weight = (value: unknown) =>
-    `${correctValue(metricType, Number(value ?? 0))}${metricShortCode(metricType)}`;
+  const weight = (value: unknown) => weightText(metricType, Number(value ?? 0));
   const aPet = EditionProfile.mealPlanner.aPet;
 
   const startEditing = () => {

@@ -105,8 +105,9 @@ export function SavedPlans() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         keyboardShouldPersistTaps="always"
+        // While a load runs the loading view stands in place of the list, so the spinner never shows.
         refreshControl={
-          <RefreshControl refreshing={fetching} onRefresh={refresh} testID="saved-plans-refresh" />
+          <RefreshControl refreshing={false} onRefresh={refresh} testID="saved-plans-refresh" />
         }
         testID="saved-plans-list"
       />

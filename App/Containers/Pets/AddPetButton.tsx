@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '../../Components/Button';
+import { ModalWindow } from '../../Components/ModalWindow';
 import { Text } from '../../Components/Text';
 import { EditionProfile } from '../../Config/EditionProfile';
 import { alerts } from '../../Platform/alerts';
@@ -14,7 +15,6 @@ import PetActions, { PetTypes, type PetUserSettings } from '../../State/Pet';
 import PinPointActions from '../../State/Pinpoint';
 import { Colors, Metrics } from '../../Themes';
 import { editionText } from './PetFormat';
-import { PetModal } from './PetModal';
 import { useOwnWrite } from './useOwnWrite';
 
 export const NAME_MAX_LENGTH = 250;
@@ -79,7 +79,7 @@ export function AddPetButton({ navigation }: AddPetButtonProps) {
       >
         <Text style={styles.plus}>+</Text>
       </Pressable>
-      <PetModal visible={open} onClose={close} testID="add-pet-modal">
+      <ModalWindow visible={open} onClose={close} testID="add-pet-modal">
         <Text preset="mediumBold" style={styles.congrats}>
           {t('petProfiles:congrats', { name: editionText(t, 'petProfiles:aPet') })}
         </Text>
@@ -102,7 +102,7 @@ export function AddPetButton({ navigation }: AddPetButtonProps) {
           loading={posting}
           onPress={submit}
         />
-      </PetModal>
+      </ModalWindow>
     </View>
   );
 }

@@ -6,12 +6,13 @@ import { MultiSelect } from 'react-native-element-dropdown';
 
 import { Text } from '../../Components/Text';
 import { AnalyticEvents } from '../../Services/Analytics';
-import FoodActions, { type FoodId } from '../../State/Food';
+import type { FoodId } from '../../State/Food';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
 import PetActions, { type ServerId } from '../../State/Pet';
 import PinPointActions from '../../State/Pinpoint';
 import { Colors, Fonts, Metrics } from '../../Themes';
 import { useAfterOpening } from './useAfterOpening';
+import { useLoadFoodCatalogue } from './useFoodCatalogue';
 
 interface FoodOption {
   id: FoodId;
@@ -41,11 +42,7 @@ export function FavouriteFoodsSection({ selectedItems = [] }: FavouriteFoodsSect
   );
 
   // The catalogue is loaded here only when nothing has loaded it yet.
-  useAfterOpening(() => {
-    const { food, setting } = store.getState();
-    if (!food.data || food.data.length === 0)
-      dispatch(FoodActions.getFoods(false, { l: setting.language.code }));
-  });
+  useAfterOpening(useLoadFoodCatalogue());
 
   const onChange = (ids: FoodId[]) => {
     setSelection(ids);

@@ -10,12 +10,13 @@ import { galleryKey, petBucket } from '../../Lib/PetPhotos';
 import { alerts } from '../../Platform/alerts';
 import { objectStorage } from '../../Platform/objectStorage';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
-import PetActions, { type GalleryPhoto, type PetRecord } from '../../State/Pet';
+import PetActions, { PetTypes, type GalleryPhoto, type ServerId } from '../../State/Pet';
 import { Metrics } from '../../Themes';
 import { GalleryImage, type ShownPhoto } from './GalleryImage';
 import { GalleryViewer, type ViewerPage } from './GalleryViewer';
 import { editionText } from './PetFormat';
 import type { PetsNavigation } from './PetCard';
+import { useOwnWrite } from './useOwnWrite';
 
 export interface GallerySectionProps {
   navigation: Pick<PetsNavigation, 'navigate'>;
@@ -64,31 +65,46 @@ export function GallerySection({ navigation }: GallerySectionProps) {
       start: index,
     });
 
+  // Photos taken off a pet's list whose files wait for the server to drop them from that list.
+  const leaving = useRef<{ petId: ServerId; url: string }[]>([]);
+  const update = useOwnWrite(PetTypes.UPDATE_PET, (end) => {
+    const photos = leaving.current;
+    leaving.current = [];
+    if (end !== 'success') return;
+    const { pet, startup } = store.getState();
+    const bucket = petBucket(startup.features?.petBucketNew);
+    for (const { petId, url } of photos) {
+      // Another pet's write may have ended the one asked for here: a file goes only once its pet's
+      // list on the server is known to be without it.
+      const item = pet.data.find((entry) => entry.profile?.petId === petId);
+      const listed = (item?.profile as { photos?: unknown } | undefined)?.photos;
+      if (!Array.isArray(listed) || listed.some((photo: GalleryPhoto) => photo.url === url)) continue;
+      objectStorage
+        .remove(bucket, galleryKey(petId, url))
+        .catch((error: unknown) =>
+          console.warn(
+            'GallerySection: the photo could not be removed:',
+            error instanceof Error ? error.message : 'unknown',
+          ),
+        );
+    }
+  });
+
+  /** Takes the photo off the pet's list; its file is removed once the server's list is without it. */
   const remove = (index: number) => {
     const page = viewer?.pages[index];
     const pet = store.getState().pet.selected;
     if (!page || !pet) return;
-    const petId = pet.profile.petId;
-    const bucket = petBucket(store.getState().startup.features?.petBucketNew);
-    objectStorage.remove(bucket, galleryKey(petId, page.url)).then(
-      () => {
-        const current: PetRecord = store.getState().pet.selected ?? pet;
-        const at = positionIn(current.photos, page, index);
-        const left = current.photos.filter((_, i) => i !== at);
-        dispatch(PetActions.updatePet(petId, { photos: left }));
-        dispatch(PetActions.selectPet({ ...current, photos: left }));
-        setViewer((open) => {
-          if (!open) return open;
-          const pages = open.pages.filter((_, i) => i !== index);
-          return pages.length === 0 ? null : { pages, start: Math.min(index, pages.length - 1) };
-        });
-      },
-      (error: unknown) =>
-        console.warn(
-          'GallerySection: the photo could not be removed:',
-          error instanceof Error ? error.message : 'unknown',
-        ),
-    );
+    const at = positionIn(pet.photos, page, index);
+    const left = pet.photos.filter((_, i) => i !== at);
+    leaving.current = [...leaving.current, { petId: pet.profile.petId, url: page.url }];
+    update.start(PetActions.updatePet(pet.profile.petId, { photos: left }));
+    dispatch(PetActions.selectPet({ ...pet, photos: left }));
+    setViewer((open) => {
+      if (!open) return open;
+      const pages = open.pages.filter((_, i) => i !== index);
+      return pages.length === 0 ? null : { pages, start: Math.min(index, pages.length - 1) };
+    });
   };
 
   const confirmDelete = (index: number) =>

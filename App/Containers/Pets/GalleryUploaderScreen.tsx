@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../Components/Button';
 import { Grid } from '../../Components/Grid';
 import { Text } from '../../Components/Text';
+import { Touchable } from '../../Components/Touchable';
 import { petBucket } from '../../Lib/PetPhotos';
 import { headerBack } from '../../Navigation/HeaderBack';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
@@ -99,14 +100,14 @@ export function GalleryUploaderScreen({ navigation, t }: ScreenProps) {
               resizeMode="cover"
               testID={`gallery-uploader-item-${index}`}
             />
-            <Pressable
+            <Touchable
               onPress={() => dispatch(PetGalleryActions.removePetGalleryQueueItem(index))}
               style={styles.remove}
               hitSlop={8}
               testID={`gallery-uploader-remove-${index}`}
             >
               <Ionicons name="close-circle" size={28} color={Colors.google} />
-            </Pressable>
+            </Touchable>
           </View>
         )}
       />

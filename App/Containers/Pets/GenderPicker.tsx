@@ -4,11 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Button } from '../../Components/Button';
+import { ModalWindow } from '../../Components/ModalWindow';
 import { Text } from '../../Components/Text';
 import { Touchable } from '../../Components/Touchable';
 import { Gender, type GenderCode } from '../../State/Pet';
 import { Colors, Fonts, Metrics } from '../../Themes';
-import { modalStyles, PetModal } from './PetModal';
+import { modalStyles } from './ModalStyles';
 
 export interface GenderPickerProps {
   gender?: GenderCode | string | null;
@@ -38,7 +39,7 @@ export function GenderPicker({ gender = Gender.Male, onSave }: GenderPickerProps
           {`${t('petProfiles:gender')}: ${t(isMale(choice) ? 'petProfiles:male' : 'petProfiles:female')}`}
         </Text>
       </Touchable>
-      <PetModal visible={open} onClose={() => setOpen(false)} testID="gender-modal">
+      <ModalWindow visible={open} onClose={() => setOpen(false)} testID="gender-modal">
         <Text style={styles.title}>{t('petProfiles:selectGender')}</Text>
         {OPTIONS.map((option) => (
           <Pressable
@@ -67,7 +68,7 @@ export function GenderPicker({ gender = Gender.Male, onSave }: GenderPickerProps
           }}
           containerStyle={modalStyles.button}
         />
-      </PetModal>
+      </ModalWindow>
     </>
   );
 }

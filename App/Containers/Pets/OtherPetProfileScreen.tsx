@@ -8,7 +8,7 @@ import { headerBack } from '../../Navigation/HeaderBack';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
 import { RefreshControl } from '../../Platform/refreshControl';
 import { EventNames, logEvent } from '../../Services/Analytics';
-import FoodActions from '../../State/Food';
+import type { FoodRecord } from '../../State/Food';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
 import { likeCount, type PetRecord, type ServerId } from '../../State/Pet';
 import PublicPetActions from '../../State/PublicPet';
@@ -19,10 +19,12 @@ import { PetAvatar } from './PetAvatar';
 import { ageText, dateText, isFemale } from './PetFormat';
 import { useDateFormat } from './PetSettingHooks';
 import { useAfterOpening } from './useAfterOpening';
+import { useLoadFoodCatalogue } from './useFoodCatalogue';
 
 type Params = { item?: PetRecord };
 
 const NO_IDS: readonly unknown[] = [];
+const NO_FOODS: readonly FoodRecord[] = [];
 
 /** A line of the right column: label, " :", a space, value. */
 function InfoLine({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -39,7 +41,8 @@ export function OtherPetProfileScreen({ navigation, route, t }: ScreenProps<Para
   const [item] = useState(() => route.params?.item);
   const petId = item?.profile?.petId;
   const selected = useAppSelector((state) => state.publicPet.selected);
-  const foods = useAppSelector((state) => state.food.data ?? []);
+  const foods = useAppSelector((state) => state.food.data ?? NO_FOODS);
+  const loadFoodCatalogue = useLoadFoodCatalogue();
   const breedOn = useAppSelector((state) => versionTest(state.startup.features?.breed));
   const dateFormat = useDateFormat();
   const liked = useAppSelector((state) => (state.pet.likedProfiles ?? NO_IDS).includes(petId as ServerId));
@@ -61,9 +64,7 @@ export function OtherPetProfileScreen({ navigation, route, t }: ScreenProps<Para
   useAfterOpening(() => {
     load();
     // Favourite foods are named from the catalogue.
-    const { food, setting } = store.getState();
-    if (!food.data || food.data.length === 0)
-      dispatch(FoodActions.getFoods(false, { l: setting.language.code }));
+    loadFoodCatalogue();
   });
 
   useEffect(() => () => void dispatch(PublicPetActions.setPublicProfile(null)), [dispatch]);

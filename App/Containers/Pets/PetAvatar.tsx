@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 
 import { ActivityIndicator } from '../../Components/ActivityIndicator';
 import { Text } from '../../Components/Text';
+import { ModalWindow } from '../../Components/ModalWindow';
 import { Touchable } from '../../Components/Touchable';
 import { avatarKey, petBucket, photoPutOptions } from '../../Lib/PetPhotos';
 import { uniqueFileName } from '../../Lib/Utils';
@@ -21,7 +22,6 @@ import PetActions, {
   type PetRecord,
 } from '../../State/Pet';
 import { Colors, Images } from '../../Themes';
-import { PetModal } from './PetModal';
 import { pickPhotos, PhotoSourceButtons, type PhotoSource } from './PhotoSources';
 import { useOwnWrite } from './useOwnWrite';
 
@@ -241,12 +241,12 @@ export function PetAvatar({ pet, viewOnly = false, style }: PetAvatarProps) {
       <Touchable onPress={() => setChoosing(true)} testID={`${id}-edit`}>
         {circle}
       </Touchable>
-      <PetModal visible={choosing} onClose={() => setChoosing(false)} testID="avatar-upload">
+      <ModalWindow visible={choosing} onClose={() => setChoosing(false)} testID="avatar-upload">
         <Text preset="mediumBold" style={styles.title}>
           Upload Photo
         </Text>
         <PhotoSourceButtons sources={SOURCES} busy={uploading} onPick={(source) => void pick(source)} />
-      </PetModal>
+      </ModalWindow>
     </>
   );
 }

@@ -8,14 +8,15 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Text } from '../../Components/Text';
 import { Touchable } from '../../Components/Touchable';
-import { AppConstants } from '../../Config/AppConstants';
-import { correctValue, metricShortCode } from '../../Lib/Utils';
-import { useAppDispatch, useAppSelector } from '../../State/Hooks';
+import { weightText } from '../../Lib/Utils';
+import { useAppDispatch } from '../../State/Hooks';
 import PetActions, { type PetListItem } from '../../State/Pet';
 import { Colors, Fonts, Images } from '../../Themes';
+import { cardStyles } from '../../Themes/ApplicationStyles';
 import { NAME_MAX_LENGTH } from './AddPetButton';
 import { PetAvatar } from './PetAvatar';
 import { ageText, dateText, isDeceased, isFemale } from './PetFormat';
+import { useDateFormat, useMetricType } from './PetSettingHooks';
 
 export type PetsNavigation = Pick<NativeStackNavigationProp<ParamListBase>, 'navigate'>;
 
@@ -48,8 +49,8 @@ export interface PetCardProps {
 export function PetCard({ data, id, navigation }: PetCardProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const metricType = useAppSelector((state) => state.setting.metricType);
-  const dateFormat = useAppSelector((state) => state.setting.dateFormat) || AppConstants.dateFormat;
+  const metricType = useMetricType();
+  const dateFormat = useDateFormat();
   const [editing, setEditing] = useState(false);
   const [typed, setTyped] = useState('');
   const { profile } = data;
@@ -62,7 +63,7 @@ export function PetCard({ data, id, navigation }: PetCardProps) {
   };
 
   const lastVisit = dateText(profile.lastVetVisit, dateFormat) || '-';
-  const lastWeight = `${correctValue(metricType, profile.lastWeighted ?? 0)}${metricShortCode(metricType)}`;
+  const lastWeight = weightText(metricType, profile.lastWeighted ?? 0);
 
   return (
     <Touchable
@@ -89,12 +90,12 @@ export function PetCard({ data, id, navigation }: PetCardProps) {
                 onChangeText={setTyped}
                 style={styles.input}
               />
-              <Pressable testID={`pet-card-save-${id}`} onPress={save} hitSlop={8}>
+              <Touchable testID={`pet-card-save-${id}`} onPress={save} hitSlop={8}>
                 <Feather name="check-circle" size={22} color={Colors.coal} />
-              </Pressable>
-              <Pressable testID={`pet-card-cancel-${id}`} onPress={() => setEditing(false)} hitSlop={8}>
+              </Touchable>
+              <Touchable testID={`pet-card-cancel-${id}`} onPress={() => setEditing(false)} hitSlop={8}>
                 <Feather name="x-circle" size={22} color={Colors.coal} style={styles.cancel} />
-              </Pressable>
+              </Touchable>
             </View>
           ) : (
             <View style={styles.row}>
@@ -141,33 +142,6 @@ export function PetCard({ data, id, navigation }: PetCardProps) {
     </Touchable>
   );
 }
-
-export const cardStyles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.snow,
-    marginHorizontal: 15,
-    marginTop: 15,
-    padding: 15,
-    borderRadius: 6,
-    shadowColor: Colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-    overflow: 'hidden',
-  },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.lightGrey, marginVertical: 10 },
-  // A name typed in place on a card, and the button that gives up typing it.
-  input: {
-    flex: 1,
-    fontSize: 18,
-    color: Colors.coal,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.lightGrey,
-    marginRight: 10,
-  },
-  cancel: { marginLeft: 10 },
-});
 
 const styles = StyleSheet.create({
   ...cardStyles,

@@ -9,6 +9,7 @@ import { PpcAdBanner } from '../../Components/PpcAdBanner';
 import { Text } from '../../Components/Text';
 import { useViewportScroll, ViewportTracker } from '../../Components/ViewportTracker';
 import { versionTest } from '../../Lib/FeatureToggles';
+import { RefreshControl } from '../../Platform/refreshControl';
 import { AnalyticEvents, EventNames, logEvent } from '../../Services/Analytics';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
 import PetActions, { PetSelectors, type PetRecord } from '../../State/Pet';
@@ -185,8 +186,7 @@ export function PetList({ navigation }: PetListProps) {
         ListFooterComponent={<View style={styles.footer} />}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
-        refreshing={fetching}
-        onRefresh={onRefresh}
+        refreshControl={<RefreshControl refreshing={fetching} onRefresh={onRefresh} testID="pets-refresh" />}
         onScroll={onScroll}
         scrollEventThrottle={16}
       />

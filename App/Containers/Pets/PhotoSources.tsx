@@ -1,7 +1,7 @@
 import { Button } from '../../Components/Button';
 import { alerts } from '../../Platform/alerts';
 import { imagePicker, type LibraryOptions, type PickedImage } from '../../Platform/imagePicker';
-import { modalStyles } from './PetModal';
+import { modalStyles } from './ModalStyles';
 
 export type PhotoSource = 'camera' | 'library';
 

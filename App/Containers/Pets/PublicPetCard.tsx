@@ -7,9 +7,10 @@ import { useAppDispatch } from '../../State/Hooks';
 import type { PetRecord } from '../../State/Pet';
 import PinPointActions from '../../State/Pinpoint';
 import { Images } from '../../Themes';
+import { cardStyles } from '../../Themes/ApplicationStyles';
 import { GalleryImage } from './GalleryImage';
 import { PetAvatar } from './PetAvatar';
-import { CardLine, cardStyles, PetName, type PetsNavigation } from './PetCard';
+import { CardLine, PetName, type PetsNavigation } from './PetCard';
 import { ageText } from './PetFormat';
 
 export interface PublicPetCardProps {

@@ -5,12 +5,13 @@ import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet } from 'react-native';
 
 import { Button } from '../../Components/Button';
+import { ModalWindow } from '../../Components/ModalWindow';
 import { Text } from '../../Components/Text';
 import { useAppDispatch, useAppSelector } from '../../State/Hooks';
 import PetActions, { PetTypes, type PetRecord } from '../../State/Pet';
 import { Fonts } from '../../Themes';
 import { editionText, isDeceased, isFemale, nowUnixText } from './PetFormat';
-import { modalStyles, PetModal } from './PetModal';
+import { modalStyles } from './ModalStyles';
 import { useOwnWrite } from './useOwnWrite';
 
 export const FAREWELL_FADE_MS = 3000;
@@ -74,7 +75,7 @@ export function RemovePetDialog({ navigation }: { navigation: ControlNavigation 
   return (
     <>
       <Button testID="pet-remove" preset="primary" title={removeTitle} onPress={() => setOpen(true)} />
-      <PetModal visible={open} onClose={close} testID="pet-remove-modal">
+      <ModalWindow visible={open} onClose={close} testID="pet-remove-modal">
         {condolence ? (
           <>
             <Text style={styles.condolence} testID="pet-condolence">
@@ -124,7 +125,7 @@ export function RemovePetDialog({ navigation }: { navigation: ControlNavigation 
           onPress={close}
           containerStyle={modalStyles.button}
         />
-      </PetModal>
+      </ModalWindow>
     </>
   );
 }

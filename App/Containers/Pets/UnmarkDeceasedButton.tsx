@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Button } from '../../Components/Button';
+import { ModalWindow } from '../../Components/ModalWindow';
 import { EditionProfile } from '../../Config/EditionProfile';
 import { useAppDispatch, useAppSelector } from '../../State/Hooks';
 import PetActions from '../../State/Pet';
 import { editionText, isDeceased } from './PetFormat';
-import { modalStyles, PetModal } from './PetModal';
+import { modalStyles } from './ModalStyles';
 import { withMarking } from './RemovePetDialog';
 
 /** Takes back the deceased marking of the pet on screen. */
@@ -32,7 +33,7 @@ export function UnmarkDeceasedButton() {
         title={EditionProfile.profile.reAddPet}
         onPress={() => setOpen(true)}
       />
-      <PetModal visible={open} onClose={() => setOpen(false)} testID="pet-unmark-modal">
+      <ModalWindow visible={open} onClose={() => setOpen(false)} testID="pet-unmark-modal">
         <Button
           testID="pet-unmark-confirm"
           preset="black"
@@ -47,7 +48,7 @@ export function UnmarkDeceasedButton() {
           onPress={() => setOpen(false)}
           containerStyle={modalStyles.button}
         />
-      </PetModal>
+      </ModalWindow>
     </>
   );
 }

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ModalWindow } from '../../Components/ModalWindow';
 import { Touchable } from '../../Components/Touchable';
 import { Colors } from '../../Themes';
-import { PetModal } from '../Pets/PetModal';
 
 export interface ClosableModalProps {
   visible: boolean;
@@ -17,12 +17,12 @@ export interface ClosableModalProps {
 /** A society dialog: a close icon at its top right; the back button and a tap beside it close it too. */
 export function ClosableModal({ visible, onClose, testID, children }: ClosableModalProps) {
   return (
-    <PetModal visible={visible} onClose={onClose} testID={testID}>
+    <ModalWindow visible={visible} onClose={onClose} testID={testID}>
       <Touchable testID={`${testID}-close`} onPress={onClose} hitSlop={12} style={styles.close}>
         <Ionicons name="close" size={24} color={Colors.darkGrey} />
       </Touchable>
       {children}
-    </PetModal>
+    </ModalWindow>
   );
 }
 

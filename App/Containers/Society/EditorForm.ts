@@ -1,8 +1,8 @@
 /** The rules of the post and comment editor, apart from its views so that they can be checked alone. */
 import {
   ContentTypes,
-  getAssetObject,
   photoAddress,
+  storedAssets,
   type PostAsset,
   type PostQueueItem,
   type PostRecord,
@@ -36,13 +36,23 @@ export function validationMessage(isPostType: boolean, texts: EditorTexts, t: Tr
   return null;
 }
 
-/** The stored photos of the content being edited, each with its public address. */
-export function storedPhotos(record: PostRecord | null | undefined): { asset: PostAsset; address: string }[] {
-  return getAssetObject(record)
-    .filter(
-      (asset) => asset && typeof asset === 'object' && typeof asset.url === 'string' && asset.url !== '',
-    )
-    .map((asset) => ({ asset, address: photoAddress(asset.url) }));
+interface StoredPhoto {
+  asset: PostAsset;
+  address: string;
+}
+
+/** The stored photos of the content being edited, each with its public address, kept or taken out. */
+function storedPhotos(
+  record: PostRecord | null | undefined,
+  removedImages: readonly string[],
+): { kept: StoredPhoto[]; removed: StoredPhoto[] } {
+  const kept: StoredPhoto[] = [];
+  const removed: StoredPhoto[] = [];
+  for (const asset of storedAssets(record)) {
+    const address = photoAddress(asset.url);
+    (removedImages.includes(address) ? removed : kept).push({ asset, address });
+  }
+  return { kept, removed };
 }
 
 /** The stored photos that were not taken out, in their stored order. */
@@ -50,9 +60,7 @@ export function getEditRemainingAssets(
   record: PostRecord | null | undefined,
   removedImages: readonly string[],
 ): PostAsset[] {
-  return storedPhotos(record)
-    .filter(({ address }) => !removedImages.includes(address))
-    .map(({ asset }) => ({ ...asset }));
+  return storedPhotos(record, removedImages).kept.map(({ asset }) => ({ ...asset }));
 }
 
 /** The stored photos that were taken out. */
@@ -60,9 +68,7 @@ export function getEditRemovedAssets(
   record: PostRecord | null | undefined,
   removedImages: readonly string[],
 ): PostAsset[] {
-  return storedPhotos(record)
-    .filter(({ address }) => removedImages.includes(address))
-    .map(({ asset }) => asset);
+  return storedPhotos(record, removedImages).removed.map(({ asset }) => asset);
 }
 
 export interface GridPhoto {
@@ -77,9 +83,8 @@ export function getImages(
   removedImages: readonly string[],
   queue: readonly PostQueueItem[],
 ): GridPhoto[] {
-  const stored = storedPhotos(record)
-    .filter(({ address }) => !removedImages.includes(address))
-    .map(({ address }) => ({ path: address, stored: true }))
+  const stored = storedPhotos(record, removedImages)
+    .kept.map(({ address }) => ({ path: address, stored: true }))
     .reverse();
   return [...stored, ...queue.map((item) => ({ path: item.path, stored: false }))];
 }

@@ -25,7 +25,6 @@ import {
   getEditRemovedAssets,
   getImages,
   MAX_PICK,
-  storedPhotos,
   TYPE,
   validationMessage,
   withFilename,
@@ -33,6 +32,7 @@ import {
 import { ClosableModal } from './ClosableModal';
 import { EditorImageTile } from './EditorImageTile';
 import { petBucket } from '../../Lib/PetPhotos';
+import { PhotoSourceButtons, type PhotoSource } from '../Pets/PhotoSources';
 import { SocietyHeader } from './SocietyHeader';
 
 export const SCREEN_NAME = 'NewContent';
@@ -159,7 +159,8 @@ function NewContent({ navigation, route, t }: ScreenProps<NewContentParams>) {
     setShowUploadModal(false);
   };
 
-  const pick = async (source: 'camera' | 'library') => {
+  // Not the pets' `pickPhotos`: a failed pick here only logs, it shows no alert.
+  const pick = async (source: PhotoSource) => {
     let images: PickedImage[] = [];
     try {
       images =
@@ -180,7 +181,7 @@ function NewContent({ navigation, route, t }: ScreenProps<NewContentParams>) {
   const storedShown = photos.filter((photo) => photo.stored).length;
 
   const removeImage = (index: number, path: string) => {
-    if (isEditMode && storedPhotos(contentEdit).some(({ address }) => address === path)) {
+    if (photos[index]?.stored) {
       setRemovedImages((removed) => (removed.includes(path) ? removed : [path, ...removed]));
       return;
     }
@@ -306,19 +307,13 @@ function NewContent({ navigation, route, t }: ScreenProps<NewContentParams>) {
             <Text preset="mediumBold" style={styles.sourceTitle}>
               {t('petProfiles:chooseSource')}
             </Text>
-            <Button
-              testID="editor-source-camera"
-              preset="black"
-              title={t('petProfiles:camera')}
-              onPress={() => void pick('camera')}
-              containerStyle={styles.button}
-            />
-            <Button
-              testID="editor-source-gallery"
-              preset="black"
-              title={t('petProfiles:gallery')}
-              onPress={() => void pick('library')}
-              containerStyle={styles.button}
+            <PhotoSourceButtons
+              sources={[
+                { title: t('petProfiles:camera'), source: 'camera', testID: 'editor-source-camera' },
+                { title: t('petProfiles:gallery'), source: 'library', testID: 'editor-source-gallery' },
+              ]}
+              busy={false}
+              onPick={(source) => void pick(source)}
             />
           </ClosableModal>
         </KeyboardAvoidingView>

@@ -6,6 +6,18 @@ import { ContentTypes } from '../../Lib/SocietyRecords';
 
 export const PAGE_SIZE = 10;
 
+/** The service's order for the list, a post and its comments: the newest first. */
+export const NEWEST_FIRST: readonly { createdAt: 'desc' }[] = Object.freeze([{ createdAt: 'desc' }]);
+
+export interface KeywordMatch {
+  multi_match: { query: string; type: 'phrase_prefix'; fields: ['body', 'title', 'authorName'] };
+}
+
+/** The documents whose text, title or author starts with `text`; the society and the caring advice search alike. */
+export function keywordMatch(text: string): KeywordMatch {
+  return { multi_match: { query: text, type: 'phrase_prefix', fields: ['body', 'title', 'authorName'] } };
+}
+
 /** Posts and team articles; the list shows nothing else. */
 const POSTS_AND_ARTICLES = [
   { match: { type: ContentTypes.ARTICLE } },
@@ -15,7 +27,7 @@ const POSTS_AND_ARTICLES = [
 export interface PostListQuery {
   from: number;
   size: number;
-  sort: { createdAt: 'desc' }[];
+  sort: typeof NEWEST_FIRST;
   query: { bool: { should: typeof POSTS_AND_ARTICLES } };
 }
 
@@ -25,7 +37,7 @@ export interface PostSearchQuery {
   query: {
     bool: {
       should: typeof POSTS_AND_ARTICLES;
-      must: { multi_match: { query: string; type: 'phrase_prefix'; fields: string[] } }[];
+      must: KeywordMatch[];
       minimum_should_match: 1;
     };
   };
@@ -36,7 +48,7 @@ export function buildPostsQuery(page: number): PostListQuery {
   return {
     from: page * PAGE_SIZE,
     size: PAGE_SIZE,
-    sort: [{ createdAt: 'desc' }],
+    sort: NEWEST_FIRST,
     query: { bool: { should: POSTS_AND_ARTICLES } },
   };
 }
@@ -53,9 +65,7 @@ export function buildSearchQuery(keyword: string, page: number): PostSearchQuery
     query: {
       bool: {
         should: POSTS_AND_ARTICLES,
-        must: [
-          { multi_match: { query: keyword, type: 'phrase_prefix', fields: ['body', 'title', 'authorName'] } },
-        ],
+        must: [keywordMatch(keyword)],
         minimum_should_match: 1,
       },
     },
@@ -65,14 +75,14 @@ export function buildSearchQuery(keyword: string, page: number): PostSearchQuery
 export interface PostByIdQuery {
   from: 0;
   size: 1;
-  sort: { createdAt: 'desc' }[];
+  sort: typeof NEWEST_FIRST;
   query: { term: { id: string } };
 }
 
 export interface PostCommentsQuery {
   from: 0;
   size: number;
-  sort: { createdAt: 'desc' }[];
+  sort: typeof NEWEST_FIRST;
   query: { term: { postId: string } };
 }
 
@@ -87,7 +97,7 @@ const exactId = (id: unknown) => (typeof id === 'string' ? id : '');
 
 /** The one post with this id. */
 export function buildPostByIdQuery(id: unknown): PostByIdQuery {
-  return { from: 0, size: 1, sort: [{ createdAt: 'desc' }], query: { term: { id: exactId(id) } } };
+  return { from: 0, size: 1, sort: NEWEST_FIRST, query: { term: { id: exactId(id) } } };
 }
 
 /** The newest comments of the post with this id. */
@@ -95,7 +105,7 @@ export function buildPostCommentsQuery(postId: unknown): PostCommentsQuery {
   return {
     from: 0,
     size: COMMENTS_SIZE,
-    sort: [{ createdAt: 'desc' }],
+    sort: NEWEST_FIRST,
     query: { term: { postId: exactId(postId) } },
   };
 }

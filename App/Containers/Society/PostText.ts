@@ -1,5 +1,5 @@
 /** The text rules of the post card, apart from its views so that they can be checked alone. */
-import type { PostRecord } from '../../Lib/SocietyRecords';
+import { shownCount, type PostRecord } from '../../Lib/SocietyRecords';
 
 /** A compact card shows at most this many UTF-16 code units of a text. */
 export const SHORT_TEXT_UNITS = 80;
@@ -33,11 +33,6 @@ export function cardText(record: PostRecord, fullText: boolean): CardText {
     return { kind: 'text', text, lines: 2 };
   }
   return { kind: 'text', text: body, lines: fullText ? 100 : 2 };
-}
-
-/** A count as shown: a missing, broken or negative count reads 0. */
-export function shownCount(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
 }
 
 /** A clap count with its word: more than one takes the plural; the sign only where it is shown. */

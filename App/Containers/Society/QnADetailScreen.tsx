@@ -11,6 +11,7 @@ import {
   ContentTypes,
   isComment,
   isOwn,
+  shownCount,
   type CommentRecord,
   type PostRecord,
 } from '../../Lib/SocietyRecords';
@@ -26,7 +27,7 @@ import { PhotoGallery } from './PhotoGallery';
 import { PostActionModal } from './PostActionModal';
 import { PostItem } from './PostItem';
 import { buildPostByIdQuery, buildPostCommentsQuery } from './PostQueries';
-import { clapLabel, commentLabel, shownCount } from './PostText';
+import { clapLabel, commentLabel } from './PostText';
 import { SocietyHeader } from './SocietyHeader';
 
 export const SCREEN_NAME = 'QnADetail';

@@ -1,4 +1,5 @@
 import { namePlaces, type LanguageFacts } from '../resourceContract';
+import { WESTERN_DIGITS } from './common';
 
 // The product names are written in Ethiopic, but for Quillora beside other words (the credit line and
 // the about text), where the Latin name is joined to its Ethiopic prefix; the maker keeps its Latin name.
@@ -27,7 +28,7 @@ export const facts: LanguageFacts = {
       forbids: /\p{Script=Latin}/u,
       except: ['food:preparedByQXL', 'aboutUs:content', 'auth:phoneDesc'],
     },
-    { rule: 'English digits only, no Ethiopic numerals', forbids: /(?![0-9])\p{N}/u },
+    WESTERN_DIGITS,
     ...names,
   ],
 };

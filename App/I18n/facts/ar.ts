@@ -1,4 +1,5 @@
 import { namePlaces, type LanguageFacts } from '../resourceContract';
+import { STORED_AS_TYPED, WESTERN_DIGITS } from './common';
 
 // Tessaly and Odelwyn are written in Arabic letters; Quillora is, on its own, and keeps its Latin name
 // beside other words; the maker keeps its Latin name.
@@ -30,11 +31,8 @@ export const facts: LanguageFacts = {
       requires: /٪/u,
       only: ['detailMeal:rememberContent'],
     },
-    { rule: 'English digits only', forbids: /(?![0-9])\p{N}/u },
-    // Text stored as typed: shaping belongs to the screen, and a reversed text would open with its
-    // closing punctuation (`food:include` opens with its comma because it follows the owners' line).
-    { rule: 'no presentation forms', forbids: /[\ufb50-\ufdff\ufe70-\ufefe]/u },
-    { rule: 'no text opens with closing punctuation', forbids: /^[؟،.!:]/u, except: ['food:include'] },
+    WESTERN_DIGITS,
+    ...STORED_AS_TYPED,
     ...names,
   ],
 };

@@ -1,14 +1,13 @@
-import { namePlaces, type LanguageFacts } from '../resourceContract';
+import type { LanguageFacts } from '../resourceContract';
+import { spelledNames, WESTERN_DIGITS } from './common';
 
 // Tessaly and Odelwyn are written in Cyrillic; Korvath and Quillora keep their Latin names.
-const NAMES: readonly [string, RegExp, readonly string[]][] = [
-  ['Korvath', /Korvath/u, ['aboutUs:content']],
-  ['Tessaly', /Тесали/u, ['myPets:TXY', 'food:preparedByTXY', 'aboutUs:content', 'aboutUs:desc']],
-  ['Odelwyn', /Оделуин/u, ['myPets:OXW', 'food:preparedByOXW', 'aboutUs:content']],
-  ['Quillora', /Quillora/u, ['myPets:QXL', 'food:preparedByQXL', 'aboutUs:content']],
-];
-
-const names = NAMES.flatMap(([name, pattern, keys]) => namePlaces(name, pattern, keys));
+const NAMES = spelledNames({
+  Korvath: /Korvath/u,
+  Tessaly: /Тесали/u,
+  Odelwyn: /Оделуин/u,
+  Quillora: /Quillora/u,
+});
 
 export const facts: LanguageFacts = {
   quoted: { 'myPets:QXL': 'Quillora' },
@@ -31,7 +30,7 @@ export const facts: LanguageFacts = {
         'auth:phoneDesc',
       ],
     },
-    { rule: 'Western digits only', forbids: /(?![0-9])\p{N}/u },
-    ...names,
+    WESTERN_DIGITS,
+    ...NAMES,
   ],
 };

@@ -1,14 +1,13 @@
-import { namePlaces, type LanguageFacts } from '../resourceContract';
+import type { LanguageFacts } from '../resourceContract';
+import { spelledNames } from './common';
 
 // The maker and the product names are written in Bengali letters.
-const NAMES: readonly [string, RegExp, readonly string[]][] = [
-  ['Korvath', /কোরভাথ/u, ['aboutUs:content']],
-  ['Tessaly', /টেসালি/u, ['myPets:TXY', 'food:preparedByTXY', 'aboutUs:content', 'aboutUs:desc']],
-  ['Odelwyn', /ওডেলউইন/u, ['myPets:OXW', 'food:preparedByOXW', 'aboutUs:content']],
-  ['Quillora', /কুইলোরা/u, ['myPets:QXL', 'food:preparedByQXL', 'aboutUs:content']],
-];
-
-const names = NAMES.flatMap(([name, pattern, keys]) => namePlaces(name, pattern, keys));
+const NAMES = spelledNames({
+  Korvath: /কোরভাথ/u,
+  Tessaly: /টেসালি/u,
+  Odelwyn: /ওডেলউইন/u,
+  Quillora: /কুইলোরা/u,
+});
 
 // The budgie edition's species word is the English one, in Latin letters.
 const BUDGIE_WORDS = [
@@ -55,6 +54,6 @@ export const facts: LanguageFacts = {
       only: STEPS_WITH_BENGALI_TWO,
     },
     { rule: 'the 8 in Bengali digits', requires: /^\P{Nd}*৮\P{Nd}*$/u, only: ['auth:passwordValidation'] },
-    ...names,
+    ...NAMES,
   ],
 };

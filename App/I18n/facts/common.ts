@@ -6,16 +6,39 @@ import { NAME_PLACES, namePlaces, type WritingRule } from '../resourceContract';
  * (which texts close with which mark, begin with a capital, say please, hold a range or a percentage).
  */
 
-const ENGLISH: readonly (readonly [string, string])[] = Object.entries(en).flatMap(([namespace, keys]) =>
-  Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
+/** Every English text, with its key as `namespace:key`. */
+export const ENGLISH: readonly (readonly [string, string])[] = Object.entries(en).flatMap(
+  ([namespace, keys]) => Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
 );
 
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');
+/** `text` as a pattern that matches it literally. */
+export const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');
 
 /** The keys whose English text matches `pattern`. */
 export function whereEnglish(pattern: RegExp): string[] {
   return ENGLISH.filter(([, text]) => pattern.test(text)).map(([id]) => id);
 }
+
+/** The input hints, which English closes with three full stops. */
+export const HINTS = whereEnglish(/\.\.\.$/u);
+
+/** `what`, matched by `pattern`, stands in exactly the texts `keys` and in no other. */
+export function onlyIn(what: string, pattern: RegExp, keys: readonly string[]): WritingRule[] {
+  return namePlaces(what, pattern, keys);
+}
+
+/** `what`, matched by `pattern`, stands exactly in the texts whose English has it. */
+export function asInEnglish(what: string, pattern: RegExp): WritingRule[] {
+  return onlyIn(what, pattern, whereEnglish(pattern));
+}
+
+export const ELLIPSIS_AS_FULL_STOPS: WritingRule = { rule: 'an ellipsis is three full stops', forbids: /…/u };
+
+/** The hints close with three full stops, and no other text holds two full stops in a row. */
+export const HINT_ELLIPSES: readonly WritingRule[] = [
+  { rule: 'the six hints end with three full stops', requires: /[^.]\.\.\.$/u, only: HINTS },
+  { rule: 'three full stops nowhere else', forbids: /\.\./u, except: HINTS },
+];
 
 // The marks a text can close with, and the pattern of each at the end of a text.
 const CLOSING_MARKS: Readonly<Record<string, string>> = {
@@ -25,7 +48,8 @@ const CLOSING_MARKS: Readonly<Record<string, string>> = {
   ':': ':',
   ')': '\\)',
 };
-const closingMark = (text: string) => /([.?!:)])\s*$/u.exec(text)?.[1];
+/** The mark a text closes with, if any. */
+export const closingMark = (text: string) => /([.?!:)])\s*$/u.exec(text)?.[1];
 
 /**
  * Every text closes with the mark its English text closes with (full stop, question or exclamation
@@ -51,12 +75,8 @@ export function closingMarks(fullStopAdded: readonly string[] = []): WritingRule
       forbids: /[.?!:;)…]\s*$/u,
       only: unmarked.map(([id]) => id),
     },
-    {
-      rule: 'the hints end with three full stops, as in English',
-      requires: /[^.]\.\.\.$/u,
-      only: whereEnglish(/\.\.\.$/u),
-    },
-    { rule: 'an ellipsis is three full stops', forbids: /…/u },
+    { rule: 'the hints end with three full stops, as in English', requires: /[^.]\.\.\.$/u, only: HINTS },
+    ELLIPSIS_AS_FULL_STOPS,
   ];
 }
 
@@ -98,6 +118,20 @@ export function titleCaseLabels(): string[] {
   }).map(([id]) => id);
 }
 
+/** The names of the editions in the pets tabs, which stay in Latin letters. */
+export const MY_PETS_NAMES: Readonly<Record<string, string>> = {
+  'myPets:TXY': 'Tessaly',
+  'myPets:OXW': 'Odelwyn',
+  'myPets:QXL': 'Quillora',
+};
+
+/** The product and maker names, each written as its pattern matches, where English has them and nowhere else. */
+export function spelledNames(spellings: Readonly<Record<keyof typeof NAME_PLACES, RegExp>>): WritingRule[] {
+  return (Object.keys(NAME_PLACES) as (keyof typeof NAME_PLACES)[]).flatMap((name) =>
+    namePlaces(name, spellings[name], NAME_PLACES[name]),
+  );
+}
+
 /** The product and maker names, in Latin letters, where English has them and nowhere else. */
 export const LATIN_NAMES: readonly WritingRule[] = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
   namePlaces(name, new RegExp(`(?<!\\p{L})${name}(?!\\p{L})`, 'u'), keys),
@@ -108,10 +142,14 @@ export const NAMES_WHERE_ENGLISH: readonly WritingRule[] = Object.entries(NAME_P
   ([name, keys]) => namePlaces(name, new RegExp(name, 'u'), keys),
 );
 
-/** An English word that stands, whole, in these texts. */
-export function keepsEnglish(word: string, keys: readonly string[]): WritingRule {
+/** An English word that stands, whole, in these texts (`rule` says so in other words). */
+export function keepsEnglish(
+  word: string,
+  keys: readonly string[],
+  rule = `keeps the English "${word}"`,
+): WritingRule {
   return {
-    rule: `keeps the English "${word}"`,
+    rule,
     requires: new RegExp(`(?<!\\p{L})${word}(?!\\p{L})`, 'u'),
     only: keys,
   };
@@ -134,6 +172,11 @@ export const BASIC_LATIN_LETTERS: WritingRule = {
   forbids: /[^\P{L}a-zA-Z]/u,
 };
 
+export const LATIN_LETTERS: WritingRule = {
+  rule: 'Latin letters only',
+  forbids: /(?=\p{L})\P{Script=Latin}/u,
+};
+
 export const WESTERN_DIGITS: WritingRule = { rule: 'Western digits only', forbids: /(?![0-9])\p{N}/u };
 
 export const EXAMPLE_NUMBER: WritingRule = {
@@ -148,6 +191,11 @@ export const RANGES: readonly WritingRule[] = ['1-2', '2-3'].map((range) => ({
   requires: new RegExp(`(?<!\\d)${range}(?!\\d)`, 'u'),
   only: whereEnglish(new RegExp(range, 'u')),
 }));
+
+export const RANGE_HYPHEN: WritingRule = {
+  rule: 'a range takes a hyphen',
+  forbids: /\d\s*[\u2010-\u2015]\s*\d/u,
+};
 
 export const NO_QUOTES: WritingRule = {
   rule: 'no apostrophe or quotation mark',
@@ -170,6 +218,41 @@ export const WESTERN_PERCENTAGES: readonly WritingRule[] = [
   percentages('15%', '80%', '5%'),
 ];
 
+/** The texts that name the budgie edition's species. */
+export const BUDGIE_KEYS = [
+  'food:iFeedQXL',
+  'food:parentQXL',
+  'mealPlanner:howItWorksQXL',
+  'detailMeal:petQXL',
+  'petProfiles:petQXL',
+  'petProfiles:aPetQXL',
+  'petProfiles:nickNameQXL',
+  'petProfiles:removeQXL',
+];
+
+export const PARENTHESES_IN_PHONE_AND_REMOVAL: WritingRule = {
+  rule: 'parentheses only in the phone label and the remove question',
+  forbids: /[()]/u,
+  except: ['auth:phone', 'petProfiles:removeQuestion'],
+};
+
+export const EXCLAMATION_IN_PETS_TAB: WritingRule = {
+  rule: '"!" only in the pets tab title',
+  forbids: /!/u,
+  except: ['petProfiles:letsMeet'],
+};
+
+// Right-to-left text stored as typed: shaping belongs to the screen (no presentation forms, the whole
+// Arabic presentation blocks), and a reversed text would open with its closing punctuation
+// (`food:include` opens with its comma because it follows the owners' line).
+export const NO_PRESENTATION_FORMS: WritingRule = {
+  rule: 'no presentation forms',
+  forbids: /[\ufb50-\ufdff\ufe70-\ufeff]/u,
+};
+export const STORED_AS_TYPED: readonly WritingRule[] = [
+  NO_PRESENTATION_FORMS,
+  { rule: 'no text opens with closing punctuation', forbids: /^[؟،؛.!:]/u, except: ['food:include'] },
+];
 export const HOW_IT_WORKS = [
   'mealPlanner:howItWorksTXY',
   'mealPlanner:howItWorksOXW',

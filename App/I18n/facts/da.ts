@@ -1,11 +1,11 @@
 import type { LanguageFacts } from '../resourceContract';
-import { NAMES_WHERE_ENGLISH } from './common';
+import { LATIN_LETTERS, MY_PETS_NAMES, NAMES_WHERE_ENGLISH, WESTERN_DIGITS } from './common';
 
-// Danish is written in Latin letters, so the product and maker NAMES_WHERE_ENGLISH read as in English, and only
+// Danish is written in Latin letters, so the product and maker names read as in English, and only
 // where English has them.
 
 export const facts: LanguageFacts = {
-  quoted: { 'myPets:TXY': 'Tessaly', 'myPets:OXW': 'Odelwyn', 'myPets:QXL': 'Quillora' },
+  quoted: { ...MY_PETS_NAMES },
   sameAsEnglish: [
     'drawer:info',
     'food:calcium',
@@ -19,8 +19,8 @@ export const facts: LanguageFacts = {
     'common:info',
   ],
   writing: [
-    { rule: 'Latin letters only', forbids: /(?=\p{L})\P{Script=Latin}/u },
-    { rule: 'Western digits only', forbids: /(?![0-9])\p{N}/u },
+    LATIN_LETTERS,
+    WESTERN_DIGITS,
     { rule: 'Danish quotation marks, never straight ones', forbids: /"/u },
     ...NAMES_WHERE_ENGLISH,
   ],

@@ -1,4 +1,5 @@
 import { namePlaces, type LanguageFacts } from '../resourceContract';
+import { WESTERN_DIGITS } from './common';
 
 // The product names are written in Greek letters, but for Quillora in its credit line, which keeps the
 // Latin name, and Tessaly in the about text, where the Greek capital tau runs together with the Latin
@@ -62,7 +63,7 @@ export const facts: LanguageFacts = {
     },
     { rule: 'the Greek question mark, never the Latin one', forbids: /\?/u },
     { rule: 'Greek quotation marks, never straight ones', forbids: /"/u },
-    { rule: 'Western digits only', forbids: /(?![0-9])\p{N}/u },
+    WESTERN_DIGITS,
     ...names,
   ],
 };

@@ -1,15 +1,15 @@
 import type { LanguageFacts } from '../resourceContract';
-import { NAMES_WHERE_ENGLISH } from './common';
+import { LATIN_LETTERS, MY_PETS_NAMES, NAMES_WHERE_ENGLISH, WESTERN_DIGITS } from './common';
 
-// Spanish is written in Latin letters, so the product and maker NAMES_WHERE_ENGLISH read as in English, and only
+// Spanish is written in Latin letters, so the product and maker names read as in English, and only
 // where English has them.
 
 export const facts: LanguageFacts = {
-  quoted: { 'myPets:TXY': 'Tessaly', 'myPets:OXW': 'Odelwyn', 'myPets:QXL': 'Quillora' },
+  quoted: { ...MY_PETS_NAMES },
   sameAsEnglish: ['petProfiles:dob', 'qna:postButton', 'common:error', 'common:no'],
   writing: [
-    { rule: 'Latin letters only', forbids: /(?=\p{L})\P{Script=Latin}/u },
-    { rule: 'Western digits only', forbids: /(?![0-9])\p{N}/u },
+    LATIN_LETTERS,
+    WESTERN_DIGITS,
     { rule: 'Spanish quotation marks, never straight ones', forbids: /"/u },
     // Spanish opens a question and an exclamation as well as closing it.
     { rule: 'every question opens with ¿', forbids: /(^|[.!?]\s+)[^¿¡\s][^.!?¿]*\?/u },

@@ -1,23 +1,11 @@
 import type { LanguageFacts } from '../resourceContract';
-import { NAMES_WHERE_ENGLISH } from './common';
+import { BUDGIE_KEYS, LATIN_LETTERS, MY_PETS_NAMES, NAMES_WHERE_ENGLISH, WESTERN_DIGITS } from './common';
 
-// Estonian is written in Latin letters, so the product and maker NAMES_WHERE_ENGLISH read as in English, and only
+// Estonian is written in Latin letters, so the product and maker names read as in English, and only
 // where English has them.
 
-// The texts that name the budgie edition's species; Estonian (and Finnish) say the English word in each.
-export const BUDGIE_KEYS = [
-  'food:iFeedQXL',
-  'food:parentQXL',
-  'mealPlanner:howItWorksQXL',
-  'detailMeal:petQXL',
-  'petProfiles:petQXL',
-  'petProfiles:aPetQXL',
-  'petProfiles:nickNameQXL',
-  'petProfiles:removeQXL',
-];
-
 export const facts: LanguageFacts = {
-  quoted: { 'myPets:TXY': 'Tessaly', 'myPets:OXW': 'Odelwyn', 'myPets:QXL': 'Quillora' },
+  quoted: { ...MY_PETS_NAMES },
   sameAsEnglish: [
     'drawer:info',
     'detailMeal:petQXL',
@@ -28,8 +16,8 @@ export const facts: LanguageFacts = {
     'common:info',
   ],
   writing: [
-    { rule: 'Latin letters only', forbids: /(?=\p{L})\P{Script=Latin}/u },
-    { rule: 'Western digits only', forbids: /(?![0-9])\p{N}/u },
+    LATIN_LETTERS,
+    WESTERN_DIGITS,
     { rule: 'Estonian quotation marks, never straight ones', forbids: /"/u },
     {
       rule: 'the budgie edition says budgie',

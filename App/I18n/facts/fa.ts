@@ -1,5 +1,5 @@
 import { NAME_PLACES, namePlaces, type LanguageFacts, type WritingRule } from '../resourceContract';
-import { whereEnglish } from './common';
+import { STORED_AS_TYPED, WESTERN_DIGITS, whereEnglish } from './common';
 
 // The texts that English ends as a question; Persian ends them with its own question mark, which a
 // text reversed for display would carry at its start instead.
@@ -46,10 +46,7 @@ export function persianWriting(latinKeys: readonly string[]): WritingRule[] {
       rule: 'the plural ending is joined to its word',
       forbids: /(?<![\p{L}\p{M}\u200c])ها(?:یی|ی)?(?![\p{L}\p{M}\u200c])/u,
     },
-    // Text stored as typed: shaping belongs to the screen, and a reversed text would open with its
-    // closing punctuation (`food:include` opens with its comma because it follows the owners' line).
-    { rule: 'no presentation forms', forbids: /[\ufb50-\ufdff\ufe70-\ufefe]/u },
-    { rule: 'no text opens with closing punctuation', forbids: /^[؟،؛.!:]/u, except: ['food:include'] },
+    ...STORED_AS_TYPED,
     { rule: 'a question ends with the Persian question mark', requires: /؟$/u, only: QUESTIONS },
   ];
 }
@@ -59,7 +56,7 @@ export const facts: LanguageFacts = {
   sameAsEnglish: [],
   writing: [
     ...persianWriting(['food:preparedByQXL', 'auth:phoneDesc']),
-    { rule: 'English digits only', forbids: /(?![0-9])\p{N}/u },
+    WESTERN_DIGITS,
     ...persianNames(['food:preparedByQXL']),
   ],
 };

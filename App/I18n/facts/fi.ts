@@ -1,12 +1,11 @@
 import type { LanguageFacts } from '../resourceContract';
-import { BUDGIE_KEYS } from './et';
-import { NAMES_WHERE_ENGLISH } from './common';
+import { BUDGIE_KEYS, LATIN_LETTERS, MY_PETS_NAMES, NAMES_WHERE_ENGLISH, WESTERN_DIGITS } from './common';
 
-// Finnish is written in Latin letters, so the product and maker NAMES_WHERE_ENGLISH read as in English, and only
+// Finnish is written in Latin letters, so the product and maker names read as in English, and only
 // where English has them (Finnish adds its case endings to them).
 
 export const facts: LanguageFacts = {
-  quoted: { 'myPets:TXY': 'Tessaly', 'myPets:OXW': 'Odelwyn', 'myPets:QXL': 'Quillora' },
+  quoted: { ...MY_PETS_NAMES },
   sameAsEnglish: [
     'caringAdvice:diet',
     'drawer:info',
@@ -18,11 +17,11 @@ export const facts: LanguageFacts = {
     'common:info',
   ],
   writing: [
-    { rule: 'Latin letters only', forbids: /(?=\p{L})\P{Script=Latin}/u },
-    { rule: 'Western digits only', forbids: /(?![0-9])\p{N}/u },
+    LATIN_LETTERS,
+    WESTERN_DIGITS,
     { rule: 'Finnish quotation marks, never straight ones', forbids: /"/u },
     { rule: 'a space between a number and its percent sign', forbids: /\d%/u },
-    // Like Estonian, the budgie edition says the English word wherever it NAMES_WHERE_ENGLISH its species.
+    // Like Estonian, the budgie edition says the English word wherever it names its species.
     { rule: 'the budgie edition says budgie', requires: /budgie/u, only: BUDGIE_KEYS },
     ...NAMES_WHERE_ENGLISH,
   ],

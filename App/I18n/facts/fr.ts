@@ -1,13 +1,5 @@
 import type { LanguageFacts, WritingRule } from '../resourceContract';
-
-const HINTS = [
-  'petProfiles:selectBreed',
-  'petProfiles:notesPlaceholder',
-  'qna:inputPostBodyPlaceholder',
-  'qna:inputCommentBodyPlaceholder',
-  'qna:inputPostTitlePlaceholder',
-  'qna:inputCommentTitlePlaceholder',
-];
+import { HINTS, HOW_IT_WORKS, MY_PETS_NAMES, WESTERN_DIGITS } from './common';
 
 // Words the screens put into or after other text, and the category descriptions that follow a line break.
 const INSERTED = [
@@ -46,13 +38,13 @@ const INSERTED = [
 ];
 
 /**
- * The writing both French resources share. `capitalisedAfterAWord` names the texts whose Part quotes a
+ * The writing both French resources share. `capitalisedAfterAWord` names the texts whose description quotes a
  * capital inside a label (they break sentence case as quoted).
  */
 export function frenchWriting(capitalisedAfterAWord: readonly string[]): WritingRule[] {
   return [
     { rule: 'Latin script only', forbids: /(?!\p{Script=Latin})\p{L}/u },
-    { rule: 'Western digits only', forbids: /(?![0-9])\p{Nd}/u },
+    WESTERN_DIGITS,
     {
       rule: 'a no-break space before every "?", ":", "!" and "%"',
       forbids: /(?:^|[^\u00a0])[?:!%]/u,
@@ -74,9 +66,7 @@ export function frenchWriting(capitalisedAfterAWord: readonly string[]): Writing
 
 /** The edition, frequency and menu tables as French quotes them; Canadian French differs in a few cells. */
 export const FRENCH_TABLES: Readonly<Record<string, string>> = {
-  'myPets:TXY': 'Tessaly',
-  'myPets:OXW': 'Odelwyn',
-  'myPets:QXL': 'Quillora',
+  ...MY_PETS_NAMES,
   'food:preparedByTXY': 'Préparé par Tessaly',
   'food:preparedByOXW': 'Préparé par Odelwyn',
   'food:preparedByQXL': 'Préparé par Quillora',
@@ -156,7 +146,7 @@ export const facts: LanguageFacts = {
       rule: 'each planner step opens with "Étape n\u00a0: "',
       requires:
         /^Étape 1\u00a0: .+\n\nÉtape 2\u00a0: .+\n\nÉtape 3\u00a0: .+\n\nÉtape 4\u00a0: [^\n]+[^.]$/su,
-      only: ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'],
+      only: HOW_IT_WORKS,
     },
     {
       rule: 'the vote buttons of guinea pigs and rabbits end with a full stop, the budgies one without',

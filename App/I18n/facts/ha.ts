@@ -1,5 +1,14 @@
 import type { LanguageFacts } from '../resourceContract';
-import { whereEnglish } from './common';
+import {
+  asInEnglish,
+  closingMarks,
+  EXCLAMATION_IN_PETS_TAB,
+  HINT_ELLIPSES,
+  HOW_IT_WORKS,
+  MY_PETS_NAMES,
+  PARENTHESES_IN_PHONE_AND_REMOVAL,
+  whereEnglish,
+} from './common';
 
 const GUINEA_PIG_WORDS = [
   'detailMeal:petTXY',
@@ -7,13 +16,10 @@ const GUINEA_PIG_WORDS = [
   'petProfiles:aPetTXY',
   'petProfiles:nickNameTXY',
 ];
-const FULL_STOP_AT_END = whereEnglish(/[^.]\.\n?$/u);
 
 export const facts: LanguageFacts = {
   quoted: {
-    'myPets:TXY': 'Tessaly',
-    'myPets:OXW': 'Odelwyn',
-    'myPets:QXL': 'Quillora',
+    ...MY_PETS_NAMES,
     'food:preparedByTXY': 'Tessaly ya shirya',
     'food:preparedByOXW': 'Shiryayyata ta Odelwyn',
     'food:preparedByQXL': 'An shirya ta hanyar Quillora',
@@ -90,27 +96,12 @@ export const facts: LanguageFacts = {
       forbids: /(?<![\p{L}'])(?!(?:Al'umma|Jima'i|'ya'yan|Juma'a|Jama'a|A'a)(?![\p{L}']))[\p{L}']*'/u,
     },
     { rule: 'no tone or length marks', forbids: /[\u0300-\u036f]/u },
-    { rule: 'a question mark exactly in the questions', requires: /\?/u, only: whereEnglish(/\?/u) },
-    { rule: 'no question mark elsewhere', forbids: /\?/u, except: whereEnglish(/\?/u) },
-    { rule: '"!" only in the pets tab title', forbids: /!/u, except: ['petProfiles:letsMeet'] },
-    {
-      rule: 'parentheses only in the phone label and the remove question',
-      forbids: /[()]/u,
-      except: ['auth:phone', 'petProfiles:removeQuestion'],
-    },
+    ...asInEnglish('a question mark', /\?/u),
+    EXCLAMATION_IN_PETS_TAB,
+    PARENTHESES_IN_PHONE_AND_REMOVAL,
     { rule: 'no space before a colon', forbids: /\s:/u },
-    {
-      rule: 'three full stops exactly in the six hints',
-      requires: /[^.]\.\.\.$/u,
-      only: whereEnglish(/\.\.\.$/u),
-    },
-    { rule: 'three full stops nowhere else', forbids: /\.\./u, except: whereEnglish(/\.\.\.$/u) },
-    {
-      rule: 'a full stop at the end exactly where English has one',
-      requires: /[^.]\.$/u,
-      only: FULL_STOP_AT_END,
-    },
-    { rule: 'no full stop at the end elsewhere', forbids: /[^.]\.$/u, except: FULL_STOP_AT_END },
+    ...HINT_ELLIPSES,
+    ...closingMarks(),
     {
       rule: 'a capital first letter where English has one',
       requires: /^\n*\p{Lu}/u,
@@ -127,7 +118,7 @@ export const facts: LanguageFacts = {
     {
       rule: 'the planner steps open with the word for step, the number and a colon',
       requires: /^Mataki 1: .+\n\nMataki 2: .+\n\nMataki 3: .+\n\nMataki 4: [^\n]+$/su,
-      only: ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'],
+      only: HOW_IT_WORKS,
     },
     {
       rule: 'the guinea pigs are the word for pig followed by "Guinea" in the vote button',

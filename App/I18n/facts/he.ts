@@ -1,23 +1,20 @@
 import type { LanguageFacts } from '../resourceContract';
-import { HOW_IT_WORKS, whereEnglish } from './common';
+import {
+  asInEnglish,
+  closingMarks,
+  EXCLAMATION_IN_PETS_TAB,
+  HINT_ELLIPSES,
+  HOW_IT_WORKS,
+  MY_PETS_NAMES,
+  PARENTHESES_IN_PHONE_AND_REMOVAL,
+  WESTERN_DIGITS,
+} from './common';
 
-const HINTS = whereEnglish(/\.\.\.$/u);
-const FULL_STOP_AT_END = [
-  ...whereEnglish(/[^.]\.\n?$/u),
-  'food:iFeedTXY',
-  'food:iFeedOXW',
-  'food:suggestionLabel',
-  'foodPicker:prepareMyPlan',
-  'detailMeal:rememberThat',
-  'common:goBack',
-];
 const HEBREW_LETTER = '\u05d0-\u05ea';
 
 export const facts: LanguageFacts = {
   quoted: {
-    'myPets:TXY': 'Tessaly',
-    'myPets:OXW': 'Odelwyn',
-    'myPets:QXL': 'Quillora',
+    ...MY_PETS_NAMES,
     'food:preparedByTXY': 'שהוכן על ידי Tessaly',
     'food:preparedByOXW': 'שהוכן על ידי Odelwyn',
     'food:preparedByQXL': 'הוכן על ידי Quillora',
@@ -91,21 +88,20 @@ export const facts: LanguageFacts = {
       rule: 'final letter forms at the ends of words and only there',
       forbids: new RegExp(`[כמנפצ](?![${HEBREW_LETTER}])|[ךםןףץ](?=[${HEBREW_LETTER}])`, 'u'),
     },
-    { rule: 'a question mark exactly in the questions', requires: /\?/u, only: whereEnglish(/\?/u) },
-    { rule: 'no question mark elsewhere', forbids: /\?/u, except: whereEnglish(/\?/u) },
-    { rule: 'a colon exactly where English has one', requires: /:/u, only: whereEnglish(/:/u) },
-    { rule: 'no colon elsewhere', forbids: /:/u, except: whereEnglish(/:/u) },
+    ...asInEnglish('a question mark', /\?/u),
+    ...asInEnglish('a colon', /:/u),
     { rule: 'never a space before a colon', forbids: /\s:/u },
-    { rule: '"!" only in the pets tab title', forbids: /!/u, except: ['petProfiles:letsMeet'] },
-    {
-      rule: 'parentheses only in the phone label and the remove question',
-      forbids: /[()]/u,
-      except: ['auth:phone', 'petProfiles:removeQuestion'],
-    },
-    { rule: 'three full stops exactly in the six hints', requires: /[^.]\.\.\.$/u, only: HINTS },
-    { rule: 'three full stops nowhere else', forbids: /\.\./u, except: HINTS },
-    { rule: 'a full stop at the end of these texts', requires: /[^.]\.$/u, only: FULL_STOP_AT_END },
-    { rule: 'no full stop at the end of the others', forbids: /[^.]\.$/u, except: FULL_STOP_AT_END },
+    EXCLAMATION_IN_PETS_TAB,
+    PARENTHESES_IN_PHONE_AND_REMOVAL,
+    ...HINT_ELLIPSES,
+    ...closingMarks([
+      'food:iFeedTXY',
+      'food:iFeedOXW',
+      'food:suggestionLabel',
+      'foodPicker:prepareMyPlan',
+      'detailMeal:rememberThat',
+      'common:goBack',
+    ]),
     {
       rule: 'the quotation mark only as gershayim of e-mail and report, and around the passing-away label',
       forbids: /"/u,
@@ -130,7 +126,7 @@ export const facts: LanguageFacts = {
       only: ['food:validatedBy'],
     },
     { rule: 'the phone example is "+61xx"', requires: /\n[^\n]*\+61xx$/u, only: ['auth:phoneDesc'] },
-    { rule: 'Western digits only', forbids: /(?![0-9])\p{Nd}/u },
+    WESTERN_DIGITS,
     {
       rule: 'the planner steps open with the word for step, the number and a colon',
       requires: /^שלב 1: .+\n\nשלב 2: .+\n\nשלב 3: .+\n\nשלב 4: [^\n]+$/su,

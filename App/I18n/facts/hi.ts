@@ -1,13 +1,16 @@
 import type { LanguageFacts } from '../resourceContract';
-import { HOW_IT_WORKS, whereEnglish } from './common';
-
-const HINTS = whereEnglish(/\.\.\.$/u);
+import {
+  EXCLAMATION_IN_PETS_TAB,
+  HINTS,
+  HOW_IT_WORKS,
+  MY_PETS_NAMES,
+  WESTERN_DIGITS,
+  whereEnglish,
+} from './common';
 
 export const facts: LanguageFacts = {
   quoted: {
-    'myPets:TXY': 'Tessaly',
-    'myPets:OXW': 'Odelwyn',
-    'myPets:QXL': 'Quillora',
+    ...MY_PETS_NAMES,
     'food:preparedByTXY': 'Tessaly द्वारा तैयार',
     'food:preparedByOXW': 'Odelwyn द्वारा तैयार',
     'food:preparedByQXL': 'Quillora द्वारा तैयार',
@@ -79,7 +82,7 @@ export const facts: LanguageFacts = {
       rule: 'no letters outside Devanagari and Latin',
       forbids: /(?![\u0900-\u097f])(?![A-Za-z])[\p{L}\p{M}]/u,
     },
-    { rule: 'Western digits only', forbids: /(?![0-9])\p{Nd}/u },
+    WESTERN_DIGITS,
     { rule: 'Google and Facebook in Devanagari', forbids: /Google|Facebook/iu },
     {
       rule: 'the budgie words in Latin letters',
@@ -106,7 +109,7 @@ export const facts: LanguageFacts = {
     { rule: 'no visarga sign', forbids: /\u0903/u },
     { rule: 'nukta letters as the base letter and the combining nukta', forbids: /[\u0958-\u095f]/u },
     { rule: 'the percent sign straight after its number', forbids: /\s%/u },
-    { rule: '"!" only in the pets tab title', forbids: /!/u, except: ['petProfiles:letsMeet'] },
+    EXCLAMATION_IN_PETS_TAB,
     {
       rule: 'the familiar "तुम्हारे" only in the count question',
       forbids: /तुम/u,

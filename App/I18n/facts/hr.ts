@@ -1,9 +1,18 @@
 import type { LanguageFacts } from '../resourceContract';
-import { HOW_IT_WORKS, NAMES_WHERE_ENGLISH, whereEnglish } from './common';
+import {
+  asInEnglish,
+  closingMarks,
+  HINT_ELLIPSES,
+  HOW_IT_WORKS,
+  MY_PETS_NAMES,
+  NAMES_WHERE_ENGLISH,
+  PARENTHESES_IN_PHONE_AND_REMOVAL,
+  WESTERN_DIGITS,
+  whereEnglish,
+} from './common';
 
-const HINTS = whereEnglish(/\.\.\.$/u);
-const FULL_STOP_AT_END = [
-  ...whereEnglish(/[^.]\.\n?$/u),
+// The texts that end with a full stop where English has no closing mark.
+const FULL_STOP_ADDED = [
   'food:iFeedTXY',
   'food:iFeedOXW',
   'food:suggestionLabel',
@@ -38,9 +47,7 @@ const CAPITALISED_SPECIES = [
 
 export const facts: LanguageFacts = {
   quoted: {
-    'myPets:TXY': 'Tessaly',
-    'myPets:OXW': 'Odelwyn',
-    'myPets:QXL': 'Quillora',
+    ...MY_PETS_NAMES,
     'food:preparedByTXY': 'Pripremili su Tessaly',
     'food:preparedByOXW': 'Pripremljeni od strane Odelwyn',
     'food:preparedByQXL': 'Pripremio Quillora',
@@ -95,7 +102,7 @@ export const facts: LanguageFacts = {
       forbids: /(?![A-Za-zčćđšžČŠŽ])\p{L}/u,
     },
     { rule: 'lj and nj as two letters, never the digraph characters', forbids: /[\u01c4-\u01cc]/u },
-    { rule: 'Western digits only', forbids: /(?![0-9])\p{Nd}/u },
+    WESTERN_DIGITS,
     {
       rule: 'ASCII punctuation only: no quotation marks, apostrophes, dashes or typographic marks',
       forbids: /[^\p{L}\p{N}\n\x20-\x7e]|["'`]/u,
@@ -113,7 +120,7 @@ export const facts: LanguageFacts = {
       except: CAPITALISED_SPECIES,
     },
     {
-      rule: 'sentence case: a capital after the first word only for NAMES_WHERE_ENGLISH and after a sentence or a colon',
+      rule: 'sentence case: a capital after the first word only for names and after a sentence or a colon',
       forbids:
         /(?<!^|[.?!:] |\n)(?!(?:Tessaly|Odelwyn|Quillora|Korvath|Apple|Google|Facebook|Budgie|Zec|Zeč|C(?!\p{L})|Vas(?!\p{L})))\p{Lu}/u,
     },
@@ -137,19 +144,14 @@ export const facts: LanguageFacts = {
       forbids: /(?<!\p{L})(?:ti|tebi|tebe|tvoj\p{L}*)(?!\p{L})/iu,
       except: FAMILIAR,
     },
-    { rule: 'a question mark exactly in the questions', requires: /\?/u, only: whereEnglish(/\?/u) },
-    { rule: 'no question mark elsewhere', forbids: /\?/u, except: whereEnglish(/\?/u) },
+    ...asInEnglish('a question mark', /\?/u),
     {
       rule: '"!" only in the pets tab title, which it closes',
       forbids: /!/u,
       except: ['petProfiles:letsMeet'],
     },
     { rule: 'the pets tab title ends with "!"', requires: /!$/u, only: ['petProfiles:letsMeet'] },
-    {
-      rule: 'parentheses only in the phone label and the remove question',
-      forbids: /[()]/u,
-      except: ['auth:phone', 'petProfiles:removeQuestion'],
-    },
+    PARENTHESES_IN_PHONE_AND_REMOVAL,
     // The count question puts its colon straight after the animals' word, which the check takes out.
     { rule: 'no space before a colon', forbids: /\s:/u, except: ['foodPicker:howMany'] },
     {
@@ -158,10 +160,8 @@ export const facts: LanguageFacts = {
       only: ['foodPicker:howMany'],
     },
     { rule: 'the other apps heading ends with a colon', requires: /\S:$/u, only: ['drawer:otherApp'] },
-    { rule: 'the six hints end with three full stops', requires: /[^.]\.\.\.$/u, only: HINTS },
-    { rule: 'three full stops nowhere else', forbids: /\.\./u, except: HINTS },
-    { rule: 'a full stop ends these texts', requires: /[^.]\.$/u, only: FULL_STOP_AT_END },
-    { rule: 'no full stop ends the others', forbids: /[^.]\.$/u, except: FULL_STOP_AT_END },
+    ...HINT_ELLIPSES,
+    ...closingMarks(FULL_STOP_ADDED),
     { rule: 'the percent sign straight after its number', forbids: /\s%/u },
     {
       rule: 'the meal share in Western digits',

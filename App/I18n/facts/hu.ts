@@ -1,7 +1,15 @@
 import type { LanguageFacts } from '../resourceContract';
-import { HOW_IT_WORKS, NAMES_WHERE_ENGLISH, plannerSteps, whereEnglish } from './common';
+import {
+  asInEnglish,
+  HINT_ELLIPSES,
+  HOW_IT_WORKS,
+  MY_PETS_NAMES,
+  NAMES_WHERE_ENGLISH,
+  plannerSteps,
+  WESTERN_DIGITS,
+  whereEnglish,
+} from './common';
 
-const HINTS = whereEnglish(/\.\.\.$/u);
 // Closed with a full stop or "!" although English leaves them open, beside the English closed ones.
 const CLOSED = [
   ...whereEnglish(/[^.][.!]\n?$/u),
@@ -46,9 +54,7 @@ const CAPITALISED_INSIDE = [
 
 export const facts: LanguageFacts = {
   quoted: {
-    'myPets:TXY': 'Tessaly',
-    'myPets:OXW': 'Odelwyn',
-    'myPets:QXL': 'Quillora',
+    ...MY_PETS_NAMES,
     'food:preparedByTXY': 'Készítette: Tessaly',
     'food:preparedByOXW': 'Készítette: Odelwyn',
     'food:preparedByQXL': 'Készítette: Quillora',
@@ -109,7 +115,7 @@ export const facts: LanguageFacts = {
       rule: 'Latin letters with á é í ó ö ő ú ü ű and the capitals Á É Í Ö Ú Ü',
       forbids: /(?![A-Za-záéíóöőúüűÁÉÍÖÚÜ])\p{L}/u,
     },
-    { rule: 'ASCII digits only', forbids: /(?![0-9])\p{Nd}/u },
+    WESTERN_DIGITS,
     {
       rule: 'plain ASCII marks only: no typographic quotation marks and no apostrophes',
       forbids: /[^\p{L}\p{N}\n\x20-\x7e]|["'`]/u,
@@ -134,7 +140,7 @@ export const facts: LanguageFacts = {
       ],
     },
     {
-      rule: 'sentence case: a capital after the first word only for NAMES_WHERE_ENGLISH, Ön and after a sentence or a colon',
+      rule: 'sentence case: a capital after the first word only for names, Ön and after a sentence or a colon',
       forbids:
         /(?<!^|[.?!:] |\n|\p{L})(?!Tessaly|Odelwyn|Quillora|Korvath|Apple|Google|Facebook|App|Budgie|Ön)\p{Lu}/u,
       except: CAPITALISED_INSIDE,
@@ -158,12 +164,10 @@ export const facts: LanguageFacts = {
       requires: /: Név, Születési dátum, Kor, /u,
       only: ['petProfiles:petSettingHelp'],
     },
-    { rule: 'a question mark exactly in the questions', requires: /\?/u, only: whereEnglish(/\?/u) },
-    { rule: 'no question mark elsewhere', forbids: /\?/u, except: whereEnglish(/\?/u) },
+    ...asInEnglish('a question mark', /\?/u),
     { rule: 'these texts end with a full stop or "!"', requires: /[^.][.!]$/u, only: CLOSED },
     { rule: 'no other text ends with a full stop or "!"', forbids: /[^.][.!]$/u, except: CLOSED },
-    { rule: 'the six hints end with three full stops', requires: /[^.]\.\.\.$/u, only: HINTS },
-    { rule: 'three full stops nowhere else', forbids: /\.\./u, except: HINTS },
+    ...HINT_ELLIPSES,
     { rule: 'the validation line ends with a colon', requires: /\S:$/u, only: ['food:validatedBy'] },
     { rule: 'the other apps heading ends with a colon', requires: /\S:$/u, only: ['drawer:otherApp'] },
     { rule: 'no space before a colon', forbids: /\s:/u },

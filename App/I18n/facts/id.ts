@@ -1,26 +1,14 @@
-import { en } from '../en';
 import type { LanguageFacts } from '../resourceContract';
-import { NAMES_WHERE_ENGLISH, plannerSteps } from './common';
+import {
+  closingMarks,
+  HINT_ELLIPSES,
+  MY_PETS_NAMES,
+  NAMES_WHERE_ENGLISH,
+  plannerSteps,
+  titleCaseLabels,
+  whereEnglish,
+} from './common';
 
-const english = Object.entries(en).flatMap(([namespace, keys]) =>
-  Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
-);
-const whereEnglish = (pattern: RegExp) => english.filter(([, text]) => pattern.test(text)).map(([id]) => id);
-
-// The English labels of two words or more that capitalise every word but the small linking ones.
-const TITLE_CASE = english
-  .filter(([, text]) => {
-    const words = text
-      .replace(/\{\{\w+\}\}/gu, '')
-      .trim()
-      .split(/\s+/u);
-    return (
-      words.length >= 2 &&
-      words.every((word) => /^\p{Lu}\p{L}*$/u.test(word) || /^(?:and|in|with)$/u.test(word))
-    );
-  })
-  .map(([id]) => id);
-const HINTS = whereEnglish(/\.\.\.$/u);
 const VALIDATION = [
   'auth:loginValidation',
   'auth:usernameValidation',
@@ -30,25 +18,9 @@ const VALIDATION = [
   'validation:email',
   'validation:allFields',
 ];
-// The closing mark of every text is the English one; each mark with the keys whose English ends with it.
-const CLOSING_MARKS: readonly [string, RegExp, readonly string[]][] = [
-  ['a full stop', /[^.]\.$/u, whereEnglish(/[^.]\.\n?$/u)],
-  ['three full stops', /\.\.\.$/u, HINTS],
-  ['a question mark', /\?$/u, whereEnglish(/\?$/u)],
-  ['"!"', /!$/u, whereEnglish(/!$/u)],
-  ['a colon', /:$/u, whereEnglish(/:$/u)],
-  ['a closing parenthesis', /\)$/u, whereEnglish(/\)$/u)],
-];
-const closingMarks = CLOSING_MARKS.flatMap(([mark, pattern, keys]) => [
-  { rule: `${mark} closes these texts, as in English`, requires: pattern, only: keys },
-  { rule: `${mark} closes no other text`, forbids: pattern, except: keys },
-]);
-
 export const facts: LanguageFacts = {
   quoted: {
-    'myPets:TXY': 'Tessaly',
-    'myPets:OXW': 'Odelwyn',
-    'myPets:QXL': 'Quillora',
+    ...MY_PETS_NAMES,
     'food:preparedByTXY': 'Disiapkan oleh Tessaly',
     'food:preparedByOXW': 'Disiapkan oleh Odelwyn',
     'food:preparedByQXL': 'Disiapkan oleh Quillora',
@@ -137,7 +109,7 @@ export const facts: LanguageFacts = {
     {
       rule: 'title case where English capitalises every word',
       forbids: /(?<!\p{L})(?!(?:dan|atau|di|ke|dari|untuk|yang|dengan|oleh)(?!\p{L}))\p{Ll}/u,
-      only: TITLE_CASE,
+      only: titleCaseLabels(),
     },
     { rule: '"Anda" always with a capital A', forbids: /(?<!\p{L})anda(?!\p{L})/u },
     {
@@ -176,7 +148,8 @@ export const facts: LanguageFacts = {
     { rule: 'the guinea pig owners are "Guinea babi"', requires: /Guinea babi/u, only: ['food:parentTXY'] },
     { rule: 'the rabbit owners are "kelinci"', requires: /kelinci/u, only: ['food:parentOXW'] },
     { rule: 'the budgie owners line opens with "Budgies"', requires: /^Budgies /u, only: ['food:parentQXL'] },
-    ...closingMarks,
+    ...closingMarks(),
+    ...HINT_ELLIPSES,
     { rule: 'no space before a colon', forbids: /\s:/u },
     { rule: 'ranges without spaces', forbids: /\d\s+-|-\s+\d/u },
     { rule: 'the percent sign straight after its number', forbids: /\d\s+%/u },

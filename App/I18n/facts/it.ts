@@ -1,19 +1,13 @@
 import type { LanguageFacts } from '../resourceContract';
-import { NAMES_WHERE_ENGLISH, whereEnglish } from './common';
+import {
+  closingMarks,
+  HINT_ELLIPSES,
+  MY_PETS_NAMES,
+  NAMES_WHERE_ENGLISH,
+  WESTERN_DIGITS,
+  whereEnglish,
+} from './common';
 
-const HINTS = whereEnglish(/\.\.\.$/u);
-const CLOSING_MARKS: readonly [string, RegExp, readonly string[]][] = [
-  ['a full stop', /[^.]\.$/u, whereEnglish(/[^.]\.\n?$/u)],
-  ['three full stops', /\.\.\.$/u, HINTS],
-  ['a question mark', /\?$/u, whereEnglish(/\?$/u)],
-  ['"!"', /!$/u, whereEnglish(/!$/u)],
-  ['a colon', /:$/u, whereEnglish(/:$/u)],
-  ['a closing parenthesis', /\)$/u, whereEnglish(/\)$/u)],
-];
-const closingMarks = CLOSING_MARKS.flatMap(([mark, pattern, keys]) => [
-  { rule: `${mark} closes these texts, as in English`, requires: pattern, only: keys },
-  { rule: `${mark} closes no other text`, forbids: pattern, except: keys },
-]);
 const PLEASE = [
   'food:empty',
   'foodPicker:pleasPickTwo',
@@ -54,9 +48,7 @@ const CAPITALISED_INSIDE = [
 
 export const facts: LanguageFacts = {
   quoted: {
-    'myPets:TXY': 'Tessaly',
-    'myPets:OXW': 'Odelwyn',
-    'myPets:QXL': 'Quillora',
+    ...MY_PETS_NAMES,
     'food:preparedByTXY': 'Preparato da Tessaly',
     'food:preparedByOXW': 'Preparato da Odelwyn',
     'food:preparedByQXL': 'Preparato da Quillora',
@@ -112,7 +104,7 @@ export const facts: LanguageFacts = {
       forbids: /(?![A-Za-zàèéìòùÈ])\p{L}/u,
     },
     { rule: 'é only in "finché"', forbids: /(?<!finch)é/u },
-    { rule: 'ASCII digits only', forbids: /(?![0-9])\p{Nd}/u },
+    WESTERN_DIGITS,
     { rule: 'ASCII punctuation only, the plain apostrophe among it', forbids: /[^\p{L}\p{N}\n\x20-\x7e]/u },
     {
       rule: 'accented letters written as such, but for "Societa\'"',
@@ -125,7 +117,7 @@ export const facts: LanguageFacts = {
       only: whereEnglish(/^\p{Lu}/u),
     },
     {
-      rule: 'sentence case: a capital after the first word only for NAMES_WHERE_ENGLISH and after a sentence or a colon',
+      rule: 'sentence case: a capital after the first word only for names and after a sentence or a colon',
       forbids:
         /(?<!^|[.?!:] |\n|\p{L})(?!Tessaly|Odelwyn|Quillora|Korvath|Apple|Google|Facebook|India|Budgie|C(?!\p{L}))\p{Lu}/u,
       except: CAPITALISED_INSIDE,
@@ -166,7 +158,7 @@ export const facts: LanguageFacts = {
       requires: /15%.*l'80%.*5%/u,
       only: ['detailMeal:rememberContent'],
     },
-    ...closingMarks,
+    ...closingMarks(),
     { rule: 'no space before a colon', forbids: /\s:/u },
     { rule: 'the vets are listed after "come:"', requires: /come:$/u, only: ['aboutUs:makeSure'] },
     {
@@ -176,8 +168,7 @@ export const facts: LanguageFacts = {
     },
     { rule: 'ranges without spaces', forbids: /\d\s+-|-\s+\d/u },
     { rule: 'the percent sign straight after its number', forbids: /\d\s+%/u },
-    { rule: 'the six hints end with three full stops', requires: /[^.]\.\.\.$/u, only: HINTS },
-    { rule: 'three full stops nowhere else', forbids: /\.\./u, except: HINTS },
+    ...HINT_ELLIPSES,
     {
       rule: 'steps "Passo 1:", "Passaggio 2:" to "Passaggio 4:", step 4 going on in small letters',
       requires:

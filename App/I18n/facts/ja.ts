@@ -1,12 +1,17 @@
 import type { LanguageFacts } from '../resourceContract';
-import { NAMES_WHERE_ENGLISH, whereEnglish } from './common';
+import {
+  HINTS,
+  HOW_IT_WORKS,
+  MY_PETS_NAMES,
+  NAMES_WHERE_ENGLISH,
+  WESTERN_DIGITS,
+  whereEnglish,
+} from './common';
 
-// Japanese runs the product NAMES_WHERE_ENGLISH into its own words ("Tessalyによって準備"), so no word boundary.
+// Japanese runs the product names into its own words ("Tessalyによって準備"), so no word boundary.
 
-const HINTS = whereEnglish(/\.\.\.$/u);
 const WITH_PLACEHOLDER = whereEnglish(/\{\{/u);
 const STEPS_WITH_SPACED_FOURTH = ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW'];
-const HOW_IT_WORKS = [...STEPS_WITH_SPACED_FOURTH, 'mealPlanner:howItWorksQXL'];
 const ASCII_QUESTIONS = ['savedPlans:haveSavedPlan', 'savedPlans:confirmationTitle'];
 const FULL_WIDTH_QUESTIONS = whereEnglish(/\?/u).filter((id) => !ASCII_QUESTIONS.includes(id));
 // The only texts with a space that no placeholder explains.
@@ -51,9 +56,7 @@ const PET_WORDS: readonly [string, string][] = [
 
 export const facts: LanguageFacts = {
   quoted: {
-    'myPets:TXY': 'Tessaly',
-    'myPets:OXW': 'Odelwyn',
-    'myPets:QXL': 'Quillora',
+    ...MY_PETS_NAMES,
     'food:preparedByTXY': 'Tessalyによって準備',
     'food:preparedByOXW': 'Odelwynの準備',
     'food:preparedByQXL': 'Quilloraによって準備',
@@ -99,7 +102,7 @@ export const facts: LanguageFacts = {
   sameAsEnglish: [],
   writing: [
     {
-      rule: 'kanji, hiragana and katakana, with Latin letters only in the NAMES_WHERE_ENGLISH, brands, C, E, "Budgies" and the example',
+      rule: 'kanji, hiragana and katakana, with Latin letters only in the names, brands, C, E, "Budgies" and the example',
       forbids: /[A-Za-z]/u,
       except: LATIN,
     },
@@ -107,7 +110,7 @@ export const facts: LanguageFacts = {
       rule: 'no letters outside kanji, kana and Latin',
       forbids: /(?![\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\u30fcA-Za-z])\p{L}/u,
     },
-    { rule: 'ASCII digits only, never full-width ones', forbids: /(?![0-9])\p{Nd}/u },
+    WESTERN_DIGITS,
     { rule: 'no ideographic space', forbids: /\u3000/u },
     {
       rule: 'no space where no placeholder stands, but for the English separators',
@@ -237,7 +240,7 @@ export const facts: LanguageFacts = {
       only: ['aboutUs:content'],
     },
     {
-      rule: 'the about text NAMES_WHERE_ENGLISH Facebook twice and the Tessaly app, and ends with ください',
+      rule: 'the about text names Facebook twice and the Tessaly app, and ends with ください',
       requires: /^[^。]*Facebook[^。]*Facebook[^。]*Tessalyアプリ[^。]*ください$/u,
       only: ['aboutUs:desc'],
     },

@@ -1,16 +1,20 @@
 import { NAME_PLACES, type LanguageFacts } from '../resourceContract';
 import {
+  closingMarks,
+  EXCLAMATION_IN_PETS_TAB,
+  HINT_ELLIPSES,
   HOW_IT_WORKS,
   LATIN_NAMES,
+  MY_PETS_NAMES,
+  PARENTHESES_IN_PHONE_AND_REMOVAL,
+  plannerSteps,
   PLEASE_TEXTS,
+  pleaseSaid,
   RANGES,
   WESTERN_PERCENTAGES,
-  plannerSteps,
-  pleaseSaid,
   whereEnglish,
 } from './common';
 
-const HINTS = whereEnglish(/\.\.\.$/u);
 const QUESTIONS = whereEnglish(/\?$/u);
 const PLEASE_WITH_COMMA = ['food:empty', 'auth:usernameValidation', 'auth:resetSuccess'];
 const INFORMAL = [
@@ -78,9 +82,7 @@ const LATIN_TEXTS = [
 
 export const facts: LanguageFacts = {
   quoted: {
-    'myPets:TXY': 'Tessaly',
-    'myPets:OXW': 'Odelwyn',
-    'myPets:QXL': 'Quillora',
+    ...MY_PETS_NAMES,
     'food:preparedByTXY': 'მომზადებულია Tessaly',
     'food:preparedByOXW': 'მომზადებული Odelwyn',
     'food:preparedByQXL': 'მომზადებული Quillora',
@@ -161,26 +163,12 @@ export const facts: LanguageFacts = {
       forbids: /\?/u,
       except: [...QUESTIONS, 'petProfiles:welcomeNote', 'petProfiles:removeQuestion'],
     },
-    { rule: '"!" only in the pets tab title', forbids: /!/u, except: ['petProfiles:letsMeet'] },
+    EXCLAMATION_IN_PETS_TAB,
     { rule: 'the pets tab title ends with "!"', requires: /!$/u, only: ['petProfiles:letsMeet'] },
-    {
-      rule: 'parentheses only in the phone label and the remove question',
-      forbids: /[()]/u,
-      except: ['auth:phone', 'petProfiles:removeQuestion'],
-    },
+    PARENTHESES_IN_PHONE_AND_REMOVAL,
     { rule: '"+" only in the phone example', forbids: /\+/u, except: ['auth:phoneDesc'] },
-    { rule: 'the six hints end with three full stops', requires: /[^.]\.\.\.$/u, only: HINTS },
-    { rule: 'three full stops nowhere else', forbids: /\.\./u, except: HINTS },
-    {
-      rule: 'a closing full stop exactly where English has one',
-      requires: /[^.]\.$/u,
-      only: whereEnglish(/[^.]\.\n?$/u),
-    },
-    {
-      rule: 'no closing full stop elsewhere',
-      forbids: /[^.]\.$/u,
-      except: [...whereEnglish(/[^.]\.\n?$/u), ...HINTS],
-    },
+    ...HINT_ELLIPSES,
+    ...closingMarks(),
     { rule: 'colons only where they belong', forbids: /:/u, except: COLONS },
     { rule: 'a colon inside a text is followed by a space', forbids: /:(?! |$)/u },
     {

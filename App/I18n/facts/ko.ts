@@ -1,14 +1,16 @@
 import { NAME_PLACES, type LanguageFacts } from '../resourceContract';
 import {
   EXAMPLE_NUMBER,
+  HINT_ELLIPSES,
   HOW_IT_WORKS,
+  MY_PETS_NAMES,
   NAMES_WHERE_ENGLISH,
+  onlyIn,
   plannerSteps,
   WESTERN_PERCENTAGES,
   whereEnglish,
 } from './common';
 
-const HINTS = whereEnglish(/\.\.\.$/u);
 const QUESTIONS = whereEnglish(/\?$/u);
 const WITH_PLACEHOLDERS = whereEnglish(/\{\{/u);
 const VOTES = ['food:iFeedTXY', 'food:iFeedOXW', 'food:iFeedQXL'];
@@ -40,16 +42,10 @@ const LATIN_TEXTS = [...Object.values(NAME_PLACES).flat(), 'food:vitamin', 'auth
 
 // Particles join a name without a space ("Quillora는"), so a name is matched without word edges.
 const word = (text: string) => new RegExp(`(?<!\\p{L})${text}(?!\\p{L})`, 'u');
-const onlyIn = (what: string, pattern: RegExp, keys: readonly string[]) => [
-  { rule: `${what} in these texts`, requires: pattern, only: keys },
-  { rule: `${what} in no other text`, forbids: pattern, except: keys },
-];
 
 export const facts: LanguageFacts = {
   quoted: {
-    'myPets:TXY': 'Tessaly',
-    'myPets:OXW': 'Odelwyn',
-    'myPets:QXL': 'Quillora',
+    ...MY_PETS_NAMES,
     'food:preparedByTXY': 'Tessaly 준비',
     'food:preparedByOXW': 'Odelwyn에 의해 준비',
     'food:preparedByQXL': 'Quillora에 의해 준비됨',
@@ -99,7 +95,7 @@ export const facts: LanguageFacts = {
       forbids: /(?![\uac00-\ud7a3A-Za-z])[\p{L}\p{M}]/u,
     },
     {
-      rule: 'Latin letters only in the NAMES_WHERE_ENGLISH, the vitamin and the phone example',
+      rule: 'Latin letters only in the names, the vitamin and the phone example',
       forbids: /[A-Za-z]/u,
       except: LATIN_TEXTS,
     },
@@ -113,7 +109,7 @@ export const facts: LanguageFacts = {
       only: ['signIn:apple', 'signIn:google', 'signIn:facebook'],
     },
     {
-      rule: 'the about text NAMES_WHERE_ENGLISH the network in Hangul and as "Facebook"',
+      rule: 'the about text names the network in Hangul and as "Facebook"',
       requires: /페이스북.*Facebook/u,
       only: ['aboutUs:desc'],
     },
@@ -139,8 +135,7 @@ export const facts: LanguageFacts = {
     { rule: 'a space after the per cent sign before a particle', forbids: /%\p{L}/u },
     ...WESTERN_PERCENTAGES,
     EXAMPLE_NUMBER,
-    { rule: 'the six hints end with three full stops', requires: /[^.]\.\.\.$/u, only: HINTS },
-    { rule: 'three full stops nowhere else', forbids: /\.\./u, except: HINTS },
+    ...HINT_ELLIPSES,
     ...onlyIn('a closing question mark', /\?$/u, QUESTIONS),
     { rule: 'no space before a mark', forbids: / [.?!:,)]/u, except: WITH_PLACEHOLDERS },
     {

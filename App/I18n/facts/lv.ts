@@ -1,19 +1,19 @@
 import type { LanguageFacts } from '../resourceContract';
 import {
+  closingMarks,
+  HINTS,
+  HOW_IT_WORKS,
+  keepsEnglish,
   LATIN_NAMES,
+  MY_PETS_NAMES,
+  plannerSteps,
   PLEASE_TEXTS,
   RANGES,
   WESTERN_PERCENTAGES,
-  closingMarks,
-  keepsEnglish,
-  plannerSteps,
-  HOW_IT_WORKS,
   whereEnglish,
 } from './common';
 
-const HINTS = whereEnglish(/\.\.\.$/u);
 const NAMED_AFTER_A_COLON = ['petProfiles:addButton', 'petProfiles:unDeceased', 'qna:errorMessage'];
-const PLEASE = PLEASE_TEXTS;
 const PLEASE_INSIDE = ['auth:resetSuccess', 'petProfiles:petSettingHelp'];
 const LOWER_DAYS = [
   'detailMeal:Sunday',
@@ -37,9 +37,7 @@ const ENGLISH_WORDS: readonly [string, readonly string[]][] = [
 
 export const facts: LanguageFacts = {
   quoted: {
-    'myPets:TXY': 'Tessaly',
-    'myPets:OXW': 'Odelwyn',
-    'myPets:QXL': 'Quillora',
+    ...MY_PETS_NAMES,
     'food:preparedByTXY': 'Sagatavojusi Tessaly',
     'food:preparedByOXW': 'Sagatavoja Odelwyn',
     'food:preparedByQXL': 'Sagatavoja Quillora',
@@ -129,9 +127,14 @@ export const facts: LanguageFacts = {
     ...RANGES,
     ...WESTERN_PERCENTAGES,
     { rule: 'the phone example is "+61xxx"', requires: /\nPiemērs: \+61xxx$/u, only: ['auth:phoneDesc'] },
-    { rule: 'the requests open with "Lūdzu,"', requires: /^Lūdzu, /u, only: PLEASE, except: PLEASE_INSIDE },
+    {
+      rule: 'the requests open with "Lūdzu,"',
+      requires: /^Lūdzu, /u,
+      only: PLEASE_TEXTS,
+      except: PLEASE_INSIDE,
+    },
     { rule: '"lūdzu," inside two sentences', requires: /[^\n] lūdzu, /u, only: PLEASE_INSIDE },
-    { rule: 'please nowhere else', forbids: /lūdzu/iu, except: [...PLEASE, ...PLEASE_INSIDE] },
+    { rule: 'please nowhere else', forbids: /lūdzu/iu, except: [...PLEASE_TEXTS, ...PLEASE_INSIDE] },
     {
       rule: 'the polite plural: no "tu" and its forms',
       forbids:

@@ -1,20 +1,21 @@
 import type { LanguageFacts } from '../resourceContract';
 import {
+  closingMarks,
   EXAMPLE_NUMBER,
+  HINTS,
   HOW_IT_WORKS,
+  keepsEnglish,
   LATIN_NAMES,
+  MY_PETS_NAMES,
+  onlyIn,
+  plannerSteps,
   PLEASE_TEXTS,
   RANGES,
-  WESTERN_PERCENTAGES,
-  closingMarks,
-  keepsEnglish,
-  plannerSteps,
   titleCaseLabels,
+  WESTERN_PERCENTAGES,
   whereEnglish,
 } from './common';
 
-const HINTS = whereEnglish(/\.\.\.$/u);
-const PLEASE = PLEASE_TEXTS;
 const PLEASE_INSIDE = ['auth:resetSuccess', 'petProfiles:petSettingHelp'];
 const CAPITAL_ANDA = [
   ...HOW_IT_WORKS,
@@ -38,17 +39,11 @@ const ADDS_FULL_STOP = [
   'detailMeal:stopPlan',
   'common:goBack',
 ];
-const onlyIn = (what: string, pattern: RegExp, keys: readonly string[]) => [
-  { rule: `${what} in these texts`, requires: pattern, only: keys },
-  { rule: `${what} in no other text`, forbids: pattern, except: keys },
-];
 const word = (text: string) => new RegExp(`(?<![\\p{L}-])${text}(?![\\p{L}-])`, 'u');
 
 export const facts: LanguageFacts = {
   quoted: {
-    'myPets:TXY': 'Tessaly',
-    'myPets:OXW': 'Odelwyn',
-    'myPets:QXL': 'Quillora',
+    ...MY_PETS_NAMES,
     'food:preparedByTXY': 'Disediakan oleh Tessaly',
     'food:preparedByOXW': 'Disediakan oleh Odelwyn',
     'food:preparedByQXL': 'Disediakan oleh Quillora',
@@ -142,9 +137,9 @@ export const facts: LanguageFacts = {
     ...WESTERN_PERCENTAGES,
     EXAMPLE_NUMBER,
     { rule: 'e-mail is "e-mel"', forbids: /e-?mail/iu },
-    { rule: 'the requests open with "Sila"', requires: /^Sila /u, only: PLEASE, except: PLEASE_INSIDE },
+    { rule: 'the requests open with "Sila"', requires: /^Sila /u, only: PLEASE_TEXTS, except: PLEASE_INSIDE },
     { rule: '"sila" inside two sentences', requires: /[^\n] sila /u, only: PLEASE_INSIDE },
-    { rule: 'please nowhere else', forbids: word('[Ss]ila'), except: [...PLEASE, ...PLEASE_INSIDE] },
+    { rule: 'please nowhere else', forbids: word('[Ss]ila'), except: [...PLEASE_TEXTS, ...PLEASE_INSIDE] },
     { rule: 'no familiar pronoun', forbids: word('(?:kamu|engkau|kau|awak|mu)') },
     {
       rule: '"Anda" with a capital inside a sentence only in six texts',

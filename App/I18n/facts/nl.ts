@@ -1,16 +1,17 @@
 import type { LanguageFacts } from '../resourceContract';
 import {
   EXAMPLE_NUMBER,
+  HINT_ELLIPSES,
   HOW_IT_WORKS,
+  keepsEnglish,
   LATIN_NAMES,
+  MY_PETS_NAMES,
+  plannerSteps,
   RANGES,
   WESTERN_PERCENTAGES,
-  keepsEnglish,
-  plannerSteps,
   whereEnglish,
 } from './common';
 
-const HINTS = whereEnglish(/\.\.\.$/u);
 const FORMAL = [
   'food:include',
   'food:cantFindFood',
@@ -104,9 +105,7 @@ const LATER_CAPITAL = [
 
 export const facts: LanguageFacts = {
   quoted: {
-    'myPets:TXY': 'Tessaly',
-    'myPets:OXW': 'Odelwyn',
-    'myPets:QXL': 'Quillora',
+    ...MY_PETS_NAMES,
     'food:preparedByTXY': 'Bereid door Tessaly',
     'food:preparedByOXW': 'Opgesteld door Odelwyn',
     'food:preparedByQXL': 'Opgesteld door Quillora',
@@ -217,8 +216,7 @@ export const facts: LanguageFacts = {
     },
     { rule: 'the titles that capitalise a later word', requires: /^\p{Lu}.* \p{Lu}/u, only: LATER_CAPITAL },
     { rule: 'no space before "?", "!" or ":"', forbids: /\s[?!:]/u, except: whereEnglish(/\{\{/u) },
-    { rule: 'the six hints end with three full stops', requires: /[^.]\.\.\.$/u, only: HINTS },
-    { rule: 'three full stops nowhere else', forbids: /\.\./u, except: HINTS },
+    ...HINT_ELLIPSES,
     {
       rule: 'the apostrophe only in a plural "\'s" after a vowel',
       forbids: /'(?!s(?!\p{L}))|(?<![aeiouy])'/u,

@@ -2,14 +2,15 @@ import type { LanguageFacts } from '../resourceContract';
 import {
   closingMarks,
   EXAMPLE_NUMBER,
+  HINTS,
   initialCase,
   keepsEnglish,
   LATIN_NAMES,
+  MY_PETS_NAMES,
   plannerSteps,
   RANGES,
   WESTERN_DIGITS,
   WESTERN_PERCENTAGES,
-  whereEnglish,
 } from './common';
 
 const WEEKDAYS = [
@@ -33,9 +34,7 @@ const ENGLISH_WORDS: readonly [string, readonly string[]][] = [
 
 export const facts: LanguageFacts = {
   quoted: {
-    'myPets:TXY': 'Tessaly',
-    'myPets:OXW': 'Odelwyn',
-    'myPets:QXL': 'Quillora',
+    ...MY_PETS_NAMES,
     'food:preparedByTXY': 'Utarbeidet av Tessaly',
     'food:preparedByOXW': 'Utarbeidet av Odelwyn',
     'food:preparedByQXL': 'Utarbeidet av Quillora',
@@ -124,7 +123,7 @@ export const facts: LanguageFacts = {
     // The action question ends with its placeholders, which the check takes out.
     { rule: 'no space before "?", "!" or ":"', forbids: /\s[?!:]/u, except: ['qna:actionConfirm'] },
     { rule: 'the vets are listed after "som:"', requires: /som:$/u, only: ['aboutUs:makeSure'] },
-    { rule: 'three full stops only in the hints', forbids: /\.\./u, except: whereEnglish(/\.\.\.$/u) },
+    { rule: 'three full stops only in the hints', forbids: /\.\./u, except: HINTS },
     ...RANGES,
     ...WESTERN_PERCENTAGES,
     EXAMPLE_NUMBER,

@@ -1,16 +1,18 @@
 import type { LanguageFacts } from '../resourceContract';
 import {
+  asInEnglish,
   closingMarks,
   EXAMPLE_NUMBER,
+  HINTS,
   HOW_IT_WORKS,
   initialCase,
   keepsEnglish,
   LATIN_NAMES,
+  MY_PETS_NAMES,
   plannerSteps,
   RANGES,
   WESTERN_DIGITS,
   WESTERN_PERCENTAGES,
-  whereEnglish,
 } from './common';
 
 // Short texts that end with a full stop where English has no closing mark.
@@ -83,9 +85,7 @@ const CAPITAL_WHERE_SMALL = [
 
 export const facts: LanguageFacts = {
   quoted: {
-    'myPets:TXY': 'Tessaly',
-    'myPets:OXW': 'Odelwyn',
-    'myPets:QXL': 'Quillora',
+    ...MY_PETS_NAMES,
     'food:preparedByTXY': 'Przygotowane przez Tessaly',
     'food:preparedByOXW': 'Przygotowane przez Odelwyn',
     'food:preparedByQXL': 'Przygotowane przez Quillora',
@@ -205,8 +205,7 @@ export const facts: LanguageFacts = {
       forbids:
         /(?<!,(?: (?:a|ale|na|w|z|do|o|po|dla|od|przy))?) (?:aby|że|co(?! najmniej)|któr\p{L}+|gdy|jeśli|dopóki)(?!\p{L})/u,
     },
-    { rule: 'a question mark exactly in the questions', requires: /\?/u, only: whereEnglish(/\?/u) },
-    { rule: 'no question mark elsewhere', forbids: /\?/u, except: whereEnglish(/\?/u) },
+    ...asInEnglish('a question mark', /\?/u),
     ...closingMarks(FULL_STOP_ADDED),
     // These put a mark straight after a placeholder, which the check takes out.
     {
@@ -219,7 +218,7 @@ export const facts: LanguageFacts = {
       requires: /takich jak:$/u,
       only: ['aboutUs:makeSure'],
     },
-    { rule: 'three full stops only in the hints', forbids: /\.\./u, except: whereEnglish(/\.\.\.$/u) },
+    { rule: 'three full stops only in the hints', forbids: /\.\./u, except: HINTS },
     ...RANGES,
     ...WESTERN_PERCENTAGES,
     EXAMPLE_NUMBER,

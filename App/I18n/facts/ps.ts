@@ -1,8 +1,12 @@
 import type { LanguageFacts } from '../resourceContract';
 import {
   EXAMPLE_NUMBER,
+  HINT_ELLIPSES,
   HOW_IT_WORKS,
   LATIN_NAMES,
+  MY_PETS_NAMES,
+  NO_PRESENTATION_FORMS,
+  PARENTHESES_IN_PHONE_AND_REMOVAL,
   percentages,
   plannerSteps,
   RANGES,
@@ -10,7 +14,6 @@ import {
   whereEnglish,
 } from './common';
 
-const HINTS = whereEnglish(/\.\.\.$/u);
 const FULL_STOP_AT_END = whereEnglish(/[^.]\.\n?$/u);
 // Besides the placeholders, Latin letters stand in the product names, the example food, the example
 // phone number and the maker's name.
@@ -43,9 +46,7 @@ const INFINITIVE_LABELS = ['common:search', 'common:delete', 'common:close', 'se
 
 export const facts: LanguageFacts = {
   quoted: {
-    'myPets:TXY': 'Tessaly',
-    'myPets:OXW': 'Odelwyn',
-    'myPets:QXL': 'Quillora',
+    ...MY_PETS_NAMES,
     'food:preparedByTXY': 'Tessaly لخوا چمتو شوی',
     'food:preparedByOXW': 'Odelwyn لخوا چمتو شوی',
     'food:preparedByQXL': 'Quillora لخوا چمتو شوی',
@@ -107,7 +108,7 @@ export const facts: LanguageFacts = {
       requires: /^[A-Za-z]+$/u,
       only: ['food:suggestionPlaceholder'],
     },
-    { rule: 'no presentation forms', forbids: /[\ufb50-\ufdff\ufe70-\ufeff]/u },
+    NO_PRESENTATION_FORMS,
     {
       rule: 'kaf is ک, gaf is ګ and heh is ه: never ك, گ, ہ, ھ or ە',
       forbids: /[\u0643\u06af\u06c1\u06be\u06d5]/u,
@@ -150,13 +151,8 @@ export const facts: LanguageFacts = {
     { rule: 'never a space before a colon', forbids: /\s:/u },
     { rule: 'the pets tab title ends with "!"', requires: /!$/u, only: ['petProfiles:letsMeet'] },
     { rule: 'no other "!"', forbids: /!/u, except: ['petProfiles:letsMeet'] },
-    {
-      rule: 'parentheses only in the phone label and the remove question',
-      forbids: /[()]/u,
-      except: ['auth:phone', 'petProfiles:removeQuestion'],
-    },
-    { rule: 'the six hints end with three full stops', requires: /[^.]\.\.\.$/u, only: HINTS },
-    { rule: 'three full stops nowhere else', forbids: /\.\./u, except: HINTS },
+    PARENTHESES_IN_PHONE_AND_REMOVAL,
+    ...HINT_ELLIPSES,
     {
       rule: 'a full stop ends exactly the texts whose English does',
       requires: /[^.]\.$/u,

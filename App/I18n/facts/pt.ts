@@ -1,16 +1,19 @@
 import type { LanguageFacts } from '../resourceContract';
 import {
+  asInEnglish,
   closingMarks,
   EXAMPLE_NUMBER,
+  EXCLAMATION_IN_PETS_TAB,
+  HINTS,
   HOW_IT_WORKS,
   initialCase,
   keepsEnglish,
   LATIN_NAMES,
+  MY_PETS_NAMES,
   plannerSteps,
   RANGES,
   WESTERN_DIGITS,
   WESTERN_PERCENTAGES,
-  whereEnglish,
 } from './common';
 
 const FULL_STOP_ADDED = [
@@ -56,9 +59,7 @@ const ACTION_IN_PROGRESS = ['savedPlans:gettingPlan', 'food:suggestionLabel', ..
 
 export const facts: LanguageFacts = {
   quoted: {
-    'myPets:TXY': 'Tessaly',
-    'myPets:OXW': 'Odelwyn',
-    'myPets:QXL': 'Quillora',
+    ...MY_PETS_NAMES,
     'food:preparedByTXY': 'Preparado por Tessaly',
     'food:preparedByOXW': 'Preparado por Odelwyn',
     'food:preparedByQXL': 'Preparado por Quillora',
@@ -166,13 +167,12 @@ export const facts: LanguageFacts = {
       except: ['drawer:otherApp', 'aboutUs:makeSure', 'aboutUs:content'],
     },
     ...initialCase(SMALL_FIRST, CAPITALISED_ANIMALS),
-    { rule: 'a question mark exactly in the questions', requires: /\?/u, only: whereEnglish(/\?/u) },
-    { rule: 'no question mark elsewhere', forbids: /\?/u, except: whereEnglish(/\?/u) },
+    ...asInEnglish('a question mark', /\?/u),
     ...closingMarks(FULL_STOP_ADDED),
     // The pets tab title puts its "!" straight after the placeholder, which the check takes out.
     { rule: 'no space before "?", "!" or ":"', forbids: /\s[?!:]/u, except: ['petProfiles:letsMeet'] },
-    { rule: '"!" only in the pets tab title', forbids: /!/u, except: ['petProfiles:letsMeet'] },
-    { rule: 'three full stops only in the hints', forbids: /\.\./u, except: whereEnglish(/\.\.\.$/u) },
+    EXCLAMATION_IN_PETS_TAB,
+    { rule: 'three full stops only in the hints', forbids: /\.\./u, except: HINTS },
     ...RANGES,
     ...WESTERN_PERCENTAGES,
     EXAMPLE_NUMBER,

@@ -1,16 +1,18 @@
 import type { LanguageFacts } from '../resourceContract';
 import {
+  asInEnglish,
   closingMarks,
   EXAMPLE_NUMBER,
+  HINTS,
   HOW_IT_WORKS,
   initialCase,
   keepsEnglish,
   LATIN_NAMES,
+  MY_PETS_NAMES,
   plannerSteps,
   RANGES,
   WESTERN_DIGITS,
   WESTERN_PERCENTAGES,
-  whereEnglish,
 } from './common';
 
 const ENDS_WITH_DVS = ['food:include', 'auth:loginSubtitle'];
@@ -87,9 +89,7 @@ const CLITIC = '(?:ne|vă|l|i|mi|ți|ţi|o|le|te|se)';
 
 export const facts: LanguageFacts = {
   quoted: {
-    'myPets:TXY': 'Tessaly',
-    'myPets:OXW': 'Odelwyn',
-    'myPets:QXL': 'Quillora',
+    ...MY_PETS_NAMES,
     'food:preparedByTXY': 'Pregătit de Tessaly',
     'food:preparedByOXW': 'Pregătit de Odelwyn',
     'food:preparedByQXL': 'Pregătit de Quillora',
@@ -226,8 +226,7 @@ export const facts: LanguageFacts = {
       requires: /^\p{Lu}\p{Ll}+ (?:\p{Ll}+ )*\p{Lu}\p{Ll}+$/u,
       only: ['caringAdvice:teethandnails', 'petProfiles:favouriteFoods'],
     },
-    { rule: 'a question mark exactly in the questions', requires: /\?/u, only: whereEnglish(/\?/u) },
-    { rule: 'no question mark elsewhere', forbids: /\?/u, except: whereEnglish(/\?/u) },
+    ...asInEnglish('a question mark', /\?/u),
     // These put a mark straight after a placeholder, which the check takes out.
     {
       rule: 'no space before "?", "!" or ":"',
@@ -240,7 +239,7 @@ export const facts: LanguageFacts = {
       except: ['petProfiles:letsMeet'],
     },
     ...closingMarks(FULL_STOP_ADDED),
-    { rule: 'three full stops only in the hints', forbids: /\.\./u, except: whereEnglish(/\.\.\.$/u) },
+    { rule: 'three full stops only in the hints', forbids: /\.\./u, except: HINTS },
     {
       rule: 'the hyphen only attaches a clitic pronoun or joins the digits of a range',
       forbids: new RegExp(

@@ -1,4 +1,12 @@
 import type { LanguageFacts } from '../resourceContract';
+import {
+  ELLIPSIS_AS_FULL_STOPS,
+  HOW_IT_WORKS,
+  RANGE_HYPHEN,
+  RANGES,
+  WESTERN_DIGITS,
+  WESTERN_PERCENTAGES,
+} from './common';
 
 export const facts: LanguageFacts = {
   quoted: {
@@ -53,10 +61,11 @@ export const facts: LanguageFacts = {
     },
     { rule: 'letters of the Russian and the basic Latin alphabets only', forbids: /[^\P{L}а-яёА-ЯЁA-Za-z]/u },
     { rule: 'the vitamin is the Cyrillic capital Es', requires: /^Витамин \u0421$/u, only: ['food:vitamin'] },
-    { rule: 'Western digits only', forbids: /[^\P{Nd}0-9]/u },
-    { rule: 'a percent sign right after its number', forbids: /\d\s+%/u },
-    { rule: 'a range takes a hyphen', forbids: /\d\s*[\u2010-\u2015]\s*\d/u },
-    { rule: 'an ellipsis is three full stops', forbids: /\u2026/u },
+    WESTERN_DIGITS,
+    ...WESTERN_PERCENTAGES,
+    ...RANGES,
+    RANGE_HYPHEN,
+    ELLIPSIS_AS_FULL_STOPS,
     {
       rule: 'the parts of the reminder are set off with em dashes',
       requires: /\u2014/u,
@@ -75,7 +84,7 @@ export const facts: LanguageFacts = {
     {
       rule: 'four steps, each introduced by "Шаг", its number and a colon',
       requires: /^Шаг 1: [^\n]+\n\nШаг 2: [^\n]+\n\nШаг 3: [^\n]+\n\nШаг 4: [^\n]+$/u,
-      only: ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'],
+      only: HOW_IT_WORKS,
     },
     {
       rule: 'the user is "вы"; "ты" only in the four informal texts',

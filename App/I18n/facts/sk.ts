@@ -1,5 +1,13 @@
-import { en } from '../en';
 import type { LanguageFacts } from '../resourceContract';
+import {
+  ELLIPSIS_AS_FULL_STOPS,
+  HOW_IT_WORKS,
+  RANGE_HYPHEN,
+  RANGES,
+  WESTERN_DIGITS,
+  WESTERN_PERCENTAGES,
+  whereEnglish,
+} from './common';
 
 // Texts that end with a full stop although their English text does not.
 const FULL_STOP_ADDED = [
@@ -13,11 +21,7 @@ const FULL_STOP_ADDED = [
   'common:goBack',
 ];
 
-const ENGLISH_FULL_STOP = Object.entries(en).flatMap(([namespace, keys]) =>
-  Object.entries(keys)
-    .filter(([, text]) => text.endsWith('.'))
-    .map(([key]) => `${namespace}:${key}`),
-);
+const ENGLISH_FULL_STOP = whereEnglish(/\.$/u);
 
 export const facts: LanguageFacts = {
   quoted: {
@@ -50,10 +54,11 @@ export const facts: LanguageFacts = {
       rule: 'letters of the Slovak alphabet only',
       forbids: /[^\P{L}a-zA-ZáäčďéíĺľňóôŕšťúýžÁÄČĎÉÍĹĽŇÓÔŔŠŤÚÝŽ]/u,
     },
-    { rule: 'Western digits only', forbids: /[^\P{Nd}0-9]/u },
-    { rule: 'a percent sign right after its number', forbids: /\d\s+%/u },
-    { rule: 'a range takes a hyphen', forbids: /\d\s*[\u2010-\u2015]\s*\d/u },
-    { rule: 'an ellipsis is three full stops', forbids: /\u2026/u },
+    WESTERN_DIGITS,
+    ...WESTERN_PERCENTAGES,
+    ...RANGES,
+    RANGE_HYPHEN,
+    ELLIPSIS_AS_FULL_STOPS,
     { rule: 'these texts end with a full stop', requires: /\.$/u, only: FULL_STOP_ADDED },
     {
       rule: 'no other full stop at the end than English has',
@@ -78,7 +83,7 @@ export const facts: LanguageFacts = {
     {
       rule: 'four steps, each introduced by "Krok", its number and a colon',
       requires: /^Krok 1: [^\n]+\n\nKrok 2: [^\n]+\n\nKrok 3: [^\n]+\n\nKrok 4: [^\n]+$/u,
-      only: ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'],
+      only: HOW_IT_WORKS,
     },
     {
       rule: 'the user is addressed formally; "ty" only in the six informal texts',

@@ -1,4 +1,5 @@
 import type { LanguageFacts } from '../resourceContract';
+import { HOW_IT_WORKS, RANGE_HYPHEN, RANGES, WESTERN_DIGITS, WESTERN_PERCENTAGES } from './common';
 
 export const facts: LanguageFacts = {
   quoted: {
@@ -57,9 +58,10 @@ export const facts: LanguageFacts = {
   ],
   writing: [
     { rule: 'basic Latin letters with č, š and ž only', forbids: /[^\P{L}a-zA-ZčšžČŠŽ]/u },
-    { rule: 'Western digits only', forbids: /[^\P{Nd}0-9]/u },
-    { rule: 'a percent sign right after its number', forbids: /\d\s+%/u },
-    { rule: 'a range takes a hyphen', forbids: /\d\s*[\u2010-\u2015]\s*\d/u },
+    WESTERN_DIGITS,
+    ...WESTERN_PERCENTAGES,
+    ...RANGES,
+    RANGE_HYPHEN,
     {
       rule: 'the direction ends its sentence with a full stop',
       requires: /\. $/u,
@@ -73,7 +75,7 @@ export const facts: LanguageFacts = {
     {
       rule: 'four steps, headed "1. korak:" to "4. korak:"',
       requires: /^1\. korak: [^\n]+\n\n2\. korak: [^\n]+\n\n3\. korak: [^\n]+\n\n4\. korak: [^\n]+$/u,
-      only: ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'],
+      only: HOW_IT_WORKS,
     },
     {
       rule: 'these commands take the singular imperative',

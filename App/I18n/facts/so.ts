@@ -1,19 +1,12 @@
-import type { LanguageFacts, WritingRule } from '../resourceContract';
-
-const STEPS = ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'];
-
-/** Words that stand, whole, inside these texts (most of them English words in the Somali text). */
-function keepsEnglish(
-  words: string,
-  keys: readonly string[],
-  rule = `keeps the English "${words}"`,
-): WritingRule {
-  return {
-    rule,
-    requires: new RegExp(`(?<!\\p{L})${words}(?!\\p{L})`, 'u'),
-    only: keys,
-  };
-}
+import type { LanguageFacts } from '../resourceContract';
+import {
+  HOW_IT_WORKS,
+  keepsEnglish,
+  RANGE_HYPHEN,
+  RANGES,
+  WESTERN_DIGITS,
+  WESTERN_PERCENTAGES,
+} from './common';
 
 export const facts: LanguageFacts = {
   quoted: {
@@ -89,14 +82,15 @@ export const facts: LanguageFacts = {
   writing: [
     { rule: 'basic Latin letters only, no accented letter', forbids: /[^\P{L}a-zA-Z]/u },
     { rule: 'the glottal stop is the plain apostrophe', forbids: /[\u2018\u2019\u02bc\u02bb`]/u },
-    { rule: 'Western digits only', forbids: /[^\P{Nd}0-9]/u },
-    { rule: 'a percent sign right after its number', forbids: /\d\s+%/u },
-    { rule: 'a range takes a hyphen', forbids: /\d\s*[\u2010-\u2015]\s*\d/u },
+    WESTERN_DIGITS,
+    ...WESTERN_PERCENTAGES,
+    ...RANGES,
+    RANGE_HYPHEN,
     {
       rule: 'four steps: "Step 1:", then "Tallaabada 2:", "Tallaabada 3aad:" and "Tallaabada 4aad:"',
       requires:
         /^Step 1: [^\n]+\n\nTallaabada 2: [^\n]+\n\nTallaabada 3aad: [^\n]+\n\nTallaabada 4aad: [^\n]+$/u,
-      only: STEPS,
+      only: HOW_IT_WORKS,
     },
     {
       rule: 'these begin with a small letter where English has a capital',
@@ -134,10 +128,10 @@ export const facts: LanguageFacts = {
     {
       rule: 'the user is one person; the plural "idinku" only in the first step of the planner',
       forbids: /(?<!\p{L})idin\p{L}*/iu,
-      except: STEPS,
+      except: HOW_IT_WORKS,
     },
-    keepsEnglish('idinku', STEPS, 'the first step addresses the user in the plural'),
-    keepsEnglish('bar on top', STEPS),
+    keepsEnglish('idinku', HOW_IT_WORKS, 'the first step addresses the user in the plural'),
+    keepsEnglish('bar on top', HOW_IT_WORKS),
     keepsEnglish('[Pp]assword', [
       'auth:forgot',
       'auth:remember',

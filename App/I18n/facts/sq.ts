@@ -1,4 +1,12 @@
 import type { LanguageFacts } from '../resourceContract';
+import {
+  ELLIPSIS_AS_FULL_STOPS,
+  plannerSteps,
+  RANGE_HYPHEN,
+  RANGES,
+  WESTERN_DIGITS,
+  WESTERN_PERCENTAGES,
+} from './common';
 
 export const facts: LanguageFacts = {
   quoted: {
@@ -66,10 +74,11 @@ export const facts: LanguageFacts = {
   ],
   writing: [
     { rule: 'basic Latin letters with ë, ç and Ç only', forbids: /[^\P{L}a-zA-ZëçÇ]/u },
-    { rule: 'Western digits only', forbids: /[^\P{Nd}0-9]/u },
-    { rule: 'a percent sign right after its number', forbids: /\d\s+%/u },
-    { rule: 'a range takes a hyphen', forbids: /\d\s*[\u2010-\u2015]\s*\d/u },
-    { rule: 'an ellipsis is three full stops', forbids: /\u2026/u },
+    WESTERN_DIGITS,
+    ...WESTERN_PERCENTAGES,
+    ...RANGES,
+    RANGE_HYPHEN,
+    ELLIPSIS_AS_FULL_STOPS,
     {
       rule: 'these begin with a small letter where English has a capital',
       requires: /^\p{Ll}/u,
@@ -105,26 +114,7 @@ export const facts: LanguageFacts = {
         'common:close',
       ],
     },
-    {
-      rule: 'four steps, headed "Hapi 1:" to "Hapi 4:"',
-      requires: /^Hapi 1: [^\n]+\n\nHapi 2: [^\n]+\n\nHapi 3: [^\n]+\n\nHapi 4: [^\n]+$/u,
-      only: ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'],
-    },
-    {
-      rule: 'step 2 names the guinea pigs',
-      requires: /Hapi 2: [^\n]*derra gini/u,
-      only: ['mealPlanner:howItWorksTXY'],
-    },
-    {
-      rule: 'step 2 names the rabbits',
-      requires: /Hapi 2: [^\n]*lepujt/u,
-      only: ['mealPlanner:howItWorksOXW'],
-    },
-    {
-      rule: 'step 2 names the budgies',
-      requires: /Hapi 2: [^\n]*budgies/u,
-      only: ['mealPlanner:howItWorksQXL'],
-    },
+    ...plannerSteps(['Hapi 1:', 'Hapi 2:', 'Hapi 3:', 'Hapi 4:'], ['derra gini', 'lepujt', 'budgies'], false),
     {
       rule: 'the feeding button reads "Unë e ushqej këtë me" and the pets',
       requires: /^Unë e ushqej këtë me /u,

@@ -1,4 +1,12 @@
 import type { LanguageFacts } from '../resourceContract';
+import {
+  ELLIPSIS_AS_FULL_STOPS,
+  plannerSteps,
+  RANGE_HYPHEN,
+  RANGES,
+  WESTERN_DIGITS,
+  WESTERN_PERCENTAGES,
+} from './common';
 
 // The texts that say "Molimo Vas", with the polite pronoun capitalised.
 const MOLIMO_VAS = [
@@ -84,10 +92,11 @@ export const facts: LanguageFacts = {
       forbids:
         /(?<!\p{L})(vrijem|sljede|uvijek|prije|mjese|nedjelj|posjet|bilješ|lijep|cijel|mjer|bijel|djel)\p{L}*/iu,
     },
-    { rule: 'Western digits only', forbids: /[^\P{Nd}0-9]/u },
-    { rule: 'a percent sign right after its number', forbids: /\d\s+%/u },
-    { rule: 'a range takes a hyphen', forbids: /\d\s*[\u2010-\u2015]\s*\d/u },
-    { rule: 'an ellipsis is three full stops', forbids: /\u2026/u },
+    WESTERN_DIGITS,
+    ...WESTERN_PERCENTAGES,
+    ...RANGES,
+    RANGE_HYPHEN,
+    ELLIPSIS_AS_FULL_STOPS,
     {
       rule: 'these begin with a small letter',
       requires: /^\p{Ll}/u,
@@ -119,26 +128,11 @@ export const facts: LanguageFacts = {
       forbids: /(?<=\p{L}[,;:]?\s)V(as|am|ama|aš|aša|aše|ašeg|ašem|ašoj|ašu|ašim|aših)(?!\p{L})/u,
       except: MOLIMO_VAS,
     },
-    {
-      rule: 'four steps, headed "Korak 1:" to "Korak 4:"',
-      requires: /^Korak 1: [^\n]+\n\nKorak 2: [^\n]+\n\nKorak 3: [^\n]+\n\nKorak 4: [^\n]+$/u,
-      only: ['mealPlanner:howItWorksTXY', 'mealPlanner:howItWorksOXW', 'mealPlanner:howItWorksQXL'],
-    },
-    {
-      rule: 'step 2 names the guinea pigs',
-      requires: /Korak 2: [^\n]*zamoraca/u,
-      only: ['mealPlanner:howItWorksTXY'],
-    },
-    {
-      rule: 'step 2 names the rabbits',
-      requires: /Korak 2: [^\n]*zečeva/u,
-      only: ['mealPlanner:howItWorksOXW'],
-    },
-    {
-      rule: 'step 2 names the budgies',
-      requires: /Korak 2: [^\n]*budgies/u,
-      only: ['mealPlanner:howItWorksQXL'],
-    },
+    ...plannerSteps(
+      ['Korak 1:', 'Korak 2:', 'Korak 3:', 'Korak 4:'],
+      ['zamoraca', 'zečeva', 'budgies'],
+      false,
+    ),
     {
       rule: 'the guinea-pig button is the rabbit sentence',
       requires: /^Ja nahranim ovo svojim /u,

@@ -4,6 +4,7 @@ import {
   EXAMPLE_NUMBER,
   initialCase,
   LATIN_NAMES,
+  MY_PETS_NAMES,
   NO_QUOTES,
   plannerSteps,
   RANGES,
@@ -27,9 +28,7 @@ const SOCIETY_TEXTS = whereEnglish(/(?<!\p{L})post/iu).filter(
 
 export const facts: LanguageFacts = {
   quoted: {
-    'myPets:TXY': 'Tessaly',
-    'myPets:OXW': 'Odelwyn',
-    'myPets:QXL': 'Quillora',
+    ...MY_PETS_NAMES,
     'caringAdvice:noArticleAvailable': 'Ingen artikel tillgänglig',
     'caringAdvice:aging': 'åldrandet',
     'drawer:caringAdvice': 'Vårdande Råd',

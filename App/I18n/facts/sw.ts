@@ -1,16 +1,17 @@
 import type { LanguageFacts } from '../resourceContract';
 import {
   BASIC_LATIN_LETTERS,
-  EXAMPLE_NUMBER,
-  LATIN_NAMES,
-  NO_QUOTES,
-  WESTERN_PERCENTAGES,
-  WESTERN_DIGITS,
   closingMarks,
+  EXAMPLE_NUMBER,
   initialCase,
   keepsEnglish,
-  pleaseSaid,
+  LATIN_NAMES,
+  MY_PETS_NAMES,
+  NO_QUOTES,
   plannerSteps,
+  pleaseSaid,
+  WESTERN_DIGITS,
+  WESTERN_PERCENTAGES,
   whereEnglish,
 } from './common';
 
@@ -37,9 +38,7 @@ const GUINEA_FIRST = ['detailMeal:petTXY', 'petProfiles:petTXY', 'petProfiles:aP
 
 export const facts: LanguageFacts = {
   quoted: {
-    'myPets:TXY': 'Tessaly',
-    'myPets:OXW': 'Odelwyn',
-    'myPets:QXL': 'Quillora',
+    ...MY_PETS_NAMES,
     'settings:weightUnit': 'Kitengo cha uzito',
     'settings:selectWeightUnit': 'Chagua Kitengo cha Uzito',
     'food:parentTXY': 'Guinea nguruwe wazazi kutumia hii',

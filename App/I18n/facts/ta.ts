@@ -1,20 +1,21 @@
-import { namePlaces, type LanguageFacts } from '../resourceContract';
+import type { LanguageFacts } from '../resourceContract';
 import {
+  closingMarks,
   EXAMPLE_NUMBER,
+  plannerSteps,
   RANGES,
+  spelledNames,
   WESTERN_DIGITS,
   WESTERN_PERCENTAGES,
-  closingMarks,
-  plannerSteps,
 } from './common';
 
 // The product names are written in Tamil letters; the maker keeps its Latin name.
-const NAMES: readonly [string, RegExp, readonly string[]][] = [
-  ['Korvath', /Korvath/u, ['aboutUs:content']],
-  ['Tessaly', /டெஸ்ஸாலி/u, ['myPets:TXY', 'food:preparedByTXY', 'aboutUs:content', 'aboutUs:desc']],
-  ['Odelwyn', /ஓடெல்வின்/u, ['myPets:OXW', 'food:preparedByOXW', 'aboutUs:content']],
-  ['Quillora', /குயிலோரா/u, ['myPets:QXL', 'food:preparedByQXL', 'aboutUs:content']],
-];
+const NAMES = spelledNames({
+  Korvath: /Korvath/u,
+  Tessaly: /டெஸ்ஸாலி/u,
+  Odelwyn: /ஓடெல்வின்/u,
+  Quillora: /குயிலோரா/u,
+});
 
 // The budgie edition's plural keeps its English name in Latin letters.
 const WITH_ENGLISH_BUDGIES = [
@@ -129,6 +130,6 @@ export const facts: LanguageFacts = {
       requires: /^[^A-Za-z]*budgies[^A-Za-z]*க$/u,
       only: ['food:iFeedQXL'],
     },
-    ...NAMES.flatMap(([name, pattern, keys]) => namePlaces(name, pattern, keys)),
+    ...NAMES,
   ],
 };

@@ -1,24 +1,23 @@
-import { NAME_PLACES, namePlaces, type LanguageFacts, type WritingRule } from '../resourceContract';
+import type { LanguageFacts } from '../resourceContract';
 import {
+  asInEnglish,
   EXAMPLE_NUMBER,
+  plannerSteps,
   RANGES,
+  spelledNames,
   WESTERN_DIGITS,
   WESTERN_PERCENTAGES,
-  plannerSteps,
   whereEnglish,
 } from './common';
 
 // The product names are written in Thai letters in the menu and the credits, and in Latin letters in
 // the about texts, beside the maker's Latin name.
-const THAI_NAMES: Readonly<Record<keyof typeof NAME_PLACES, string>> = {
-  Korvath: 'Korvath',
-  Tessaly: 'เทสซาลี',
-  Odelwyn: 'โอเดลวิน',
-  Quillora: 'ควิลลอรา',
-};
-const names = Object.entries(NAME_PLACES).flatMap(([name, keys]) =>
-  namePlaces(name, new RegExp(`${name}|${THAI_NAMES[name as keyof typeof NAME_PLACES]}`, 'u'), keys),
-);
+const NAMES = spelledNames({
+  Korvath: /Korvath/u,
+  Tessaly: /Tessaly|เทสซาลี/u,
+  Odelwyn: /Odelwyn|โอเดลวิน/u,
+  Quillora: /Quillora|ควิลลอรา/u,
+});
 const ABOUT = ['aboutUs:content', 'aboutUs:desc'];
 
 // The marks of the English texts that stand in Thai, exactly where English has them.
@@ -30,10 +29,7 @@ const KEPT_MARKS: readonly [string, RegExp][] = [
   [')', /\)/u],
   ['...', /\.\.\./u],
 ];
-const keptMarks: WritingRule[] = KEPT_MARKS.flatMap(([mark, pattern]) => [
-  { rule: `"${mark}" where English has it`, requires: pattern, only: whereEnglish(pattern) },
-  { rule: `no "${mark}" where English has none`, forbids: pattern, except: whereEnglish(pattern) },
-]);
+const keptMarks = KEPT_MARKS.flatMap(([mark, pattern]) => asInEnglish(`"${mark}"`, pattern));
 const WITH_COMMAS = ['detailMeal:rememberContent', 'aboutUs:content'];
 const BUDGIE_WORDS = [
   'detailMeal:petQXL',
@@ -143,6 +139,6 @@ export const facts: LanguageFacts = {
       ['หนูตะเภา', 'กระต่าย', 'นกหงส์หยก'],
       false,
     ),
-    ...names,
+    ...NAMES,
   ],
 };

@@ -1,18 +1,19 @@
 import type { LanguageFacts, WritingRule } from '../resourceContract';
 import {
   BASIC_LATIN_LETTERS,
-  EXAMPLE_NUMBER,
-  LATIN_NAMES,
-  RANGES,
-  WESTERN_DIGITS,
   closingMarks,
+  EXAMPLE_NUMBER,
   initialCase,
   keepsEnglish,
-  PLEASE_TEXTS,
-  WESTERN_PERCENTAGES,
-  pleaseSaid,
+  LATIN_NAMES,
+  MY_PETS_NAMES,
   plannerSteps,
+  PLEASE_TEXTS,
+  pleaseSaid,
+  RANGES,
   titleCaseLabels,
+  WESTERN_DIGITS,
+  WESTERN_PERCENTAGES,
   whereEnglish,
 } from './common';
 
@@ -25,9 +26,7 @@ function affixed(word: string, keys: readonly string[]): WritingRule {
 
 export const facts: LanguageFacts = {
   quoted: {
-    'myPets:TXY': 'Tessaly',
-    'myPets:OXW': 'Odelwyn',
-    'myPets:QXL': 'Quillora',
+    ...MY_PETS_NAMES,
     'caringAdvice:noArticleAvailable': 'Walang Artikulo Available',
     'drawer:privacy': 'Patakaran sa Privacy',
     'settings:selectDateFormat': 'Piliin ang Format ng Petsa',

@@ -1,15 +1,16 @@
 import type { LanguageFacts } from '../resourceContract';
 import {
-  EXAMPLE_NUMBER,
-  LATIN_NAMES,
-  RANGES,
-  WESTERN_DIGITS,
   closingMarks,
+  EXAMPLE_NUMBER,
   initialCase,
+  LATIN_NAMES,
+  MY_PETS_NAMES,
   percentages,
   plannerSteps,
   pleaseSaid,
+  RANGES,
   titleCaseLabels,
+  WESTERN_DIGITS,
 } from './common';
 
 // The texts that close with a full stop where English has no closing mark.
@@ -52,9 +53,7 @@ const WITH_W_OR_Q = [
 
 export const facts: LanguageFacts = {
   quoted: {
-    'myPets:TXY': 'Tessaly',
-    'myPets:OXW': 'Odelwyn',
-    'myPets:QXL': 'Quillora',
+    ...MY_PETS_NAMES,
     'drawer:privacy': 'Gizlilik Politikası',
     'drawer:logout': 'Oturumu Kapatın',
     'settings:selectWeightUnit': 'Ağırlık Birimini Seçin',

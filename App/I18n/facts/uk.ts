@@ -1,20 +1,22 @@
-import { namePlaces, type LanguageFacts } from '../resourceContract';
+import type { LanguageFacts } from '../resourceContract';
 import {
+  ELLIPSIS_AS_FULL_STOPS,
   EXAMPLE_NUMBER,
-  RANGES,
-  WESTERN_DIGITS,
-  WESTERN_PERCENTAGES,
   initialCase,
   plannerSteps,
+  RANGES,
+  spelledNames,
+  WESTERN_DIGITS,
+  WESTERN_PERCENTAGES,
 } from './common';
 
 // The product names are written in Cyrillic; the maker keeps its Latin name.
-const NAMES: readonly [string, RegExp, readonly string[]][] = [
-  ['Korvath', /Korvath/u, ['aboutUs:content']],
-  ['Tessaly', /Тессалі/u, ['myPets:TXY', 'food:preparedByTXY', 'aboutUs:content', 'aboutUs:desc']],
-  ['Odelwyn', /Оделвін/u, ['myPets:OXW', 'food:preparedByOXW', 'aboutUs:content']],
-  ['Quillora', /Квіллора/u, ['myPets:QXL', 'food:preparedByQXL', 'aboutUs:content']],
-];
+const NAMES = spelledNames({
+  Korvath: /Korvath/u,
+  Tessaly: /Тессалі/u,
+  Odelwyn: /Оделвін/u,
+  Quillora: /Квіллора/u,
+});
 
 const BUDGIE_SINGULAR = ['detailMeal:petQXL', 'petProfiles:petQXL', 'petProfiles:aPetQXL'];
 const SIGN_IN_BUTTONS = ['signIn:apple', 'signIn:google', 'signIn:facebook'];
@@ -107,7 +109,7 @@ export const facts: LanguageFacts = {
     ...RANGES,
     ...WESTERN_PERCENTAGES,
     EXAMPLE_NUMBER,
-    { rule: 'an ellipsis is three full stops', forbids: /\u2026/u },
+    ELLIPSIS_AS_FULL_STOPS,
     {
       rule: 'the hay share and the rest are set off with em dashes',
       requires: /80% \u2014 [^\n]*5% \u2014 /u,
@@ -148,6 +150,6 @@ export const facts: LanguageFacts = {
       ],
       ['морських свинок', 'кроликів', 'хвилястих папужок'],
     ),
-    ...NAMES.flatMap(([name, pattern, keys]) => namePlaces(name, pattern, keys)),
+    ...NAMES,
   ],
 };

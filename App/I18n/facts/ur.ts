@@ -1,5 +1,14 @@
 import { NAME_PLACES, namePlaces, type LanguageFacts } from '../resourceContract';
-import { EXAMPLE_NUMBER, RANGES, WESTERN_DIGITS, percentages, plannerSteps, whereEnglish } from './common';
+import {
+  ELLIPSIS_AS_FULL_STOPS,
+  EXAMPLE_NUMBER,
+  percentages,
+  plannerSteps,
+  RANGES,
+  STORED_AS_TYPED,
+  WESTERN_DIGITS,
+  whereEnglish,
+} from './common';
 
 // The product names keep their Latin spelling; the maker's name is written in Urdu letters.
 const names = [
@@ -100,16 +109,14 @@ export const facts: LanguageFacts = {
       forbids: /\.\s*$/u,
       except: [...whereEnglish(/\.$/u), ...URDU_FULL_STOP],
     },
-    { rule: 'an ellipsis is three full stops', forbids: /\u2026/u },
+    ELLIPSIS_AS_FULL_STOPS,
     { rule: 'the Arabic percent sign, never the Western one', forbids: /%/u },
     percentages('15٪', '80٪', '5٪'),
     WESTERN_DIGITS,
     ...RANGES,
     EXAMPLE_NUMBER,
     { rule: 'the example is given as "مثال:"', requires: /\nمثال: \+61xxx$/u, only: ['auth:phoneDesc'] },
-    // Stored in logical order, as typed: a text never opens with the punctuation that closes it.
-    { rule: 'no presentation forms', forbids: /[\ufb50-\ufdff\ufe70-\ufefe]/u },
-    { rule: 'no text opens with closing punctuation', forbids: /^[؟،.!:]/u, except: ['food:include'] },
+    ...STORED_AS_TYPED,
     {
       rule: 'no direction mark, embedding or isolate',
       forbids: /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u,

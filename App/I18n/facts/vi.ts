@@ -1,13 +1,14 @@
 import type { LanguageFacts } from '../resourceContract';
 import {
-  LATIN_NAMES,
-  RANGES,
-  WESTERN_DIGITS,
-  WESTERN_PERCENTAGES,
   closingMarks,
   initialCase,
   keepsEnglish,
+  LATIN_LETTERS,
+  LATIN_NAMES,
   plannerSteps,
+  RANGES,
+  WESTERN_DIGITS,
+  WESTERN_PERCENTAGES,
   whereEnglish,
 } from './common';
 
@@ -85,7 +86,7 @@ export const facts: LanguageFacts = {
     'petProfiles:nickNameQXL',
   ],
   writing: [
-    { rule: 'Latin letters only', forbids: /(?=\p{L})\P{Script=Latin}/u },
+    LATIN_LETTERS,
     { rule: 'no f, j, w or z but in the English names', forbids: /[fjwzFJWZ]/u, except: WITH_F_OR_W },
     {
       rule: 'an open oa or uy takes its tone mark on the first vowel, but in "Xoá"',

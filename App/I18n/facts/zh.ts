@@ -1,20 +1,27 @@
-import { en } from '../en';
-import { namePlaces, type LanguageFacts, type WritingRule } from '../resourceContract';
-import { HOW_IT_WORKS, RANGES, WESTERN_DIGITS, WESTERN_PERCENTAGES, whereEnglish } from './common';
+import type { LanguageFacts, WritingRule } from '../resourceContract';
+import {
+  closingMark,
+  ELLIPSIS_AS_FULL_STOPS,
+  ENGLISH,
+  escapeRegExp,
+  HINTS,
+  HOW_IT_WORKS,
+  RANGES,
+  spelledNames,
+  WESTERN_DIGITS,
+  WESTERN_PERCENTAGES,
+  whereEnglish,
+} from './common';
 
 /*
  * Chinese in Simplified characters, and the rules it shares with Chinese in Traditional characters
  * (`facts/zh-TW.ts`): full-width punctuation, Western digits, and spaces only between Chinese and Latin.
  */
 
-const ENGLISH: readonly (readonly [string, string])[] = Object.entries(en).flatMap(([namespace, keys]) =>
-  Object.entries(keys).map(([key, text]) => [`${namespace}:${key}`, text] as const),
-);
-
 // Characters that belong to one of the two writings only (the other writes the same word otherwise).
 export const SIMPLIFIED_ONLY =
   '与东两个丰为举书买产从们众伙会体关养兽内册写击删别区医单发号吗听员国图声备奥实宠审对将尝广应开录总户护报择无显暂机条来标样档桥欢气没温满点爱献电疗码确离称笼约绍经维编联脸荐获规触计认让议记许论设访证评识诉诊试话该语误说请贡账购赞踪转辑输边过运还这进远选遗邮鉴钙钮铭销错闭问隐页顶项须领颗题饮饲馈验骤鹉鹦齐齿龄仅创响数启见则动专寻检栏权归画络变顾资讯际储读鸟猫猪车长门间岁处业传颜红绿蓝频键当时视';
-export const TRADITIONAL_ONLY =
+const TRADITIONAL_ONLY =
   '與東兩個豐為舉書買產從們眾夥會體關養獸內冊寫擊刪別區醫單發號嗎聽員國圖聲備奧實寵審對將嘗廣應開錄總戶護報擇無顯暫機條來標樣檔橋歡氣沒溫滿點愛獻電療碼確離稱籠約紹經維編聯臉薦獲規觸計認讓議記許論設訪證評識訴診試話該語誤說請貢帳購讚蹤轉輯輸邊過運還這進遠選遺郵鑑鈣鈕銘銷錯閉問隱頁頂項須領顆題飲飼饋驗驟鵡鸚齊齒齡僅創響數啟見則動專尋檢欄權歸畫絡變顧資訊際週裡佔餵隻幾後麼複復準製據並爾種蘋牠於儲讀鳥貓豬車長門間歲處業傳顏紅綠藍頻鍵當時視';
 
 const FULL_WIDTH: Readonly<Record<string, string>> = {
@@ -25,10 +32,7 @@ const FULL_WIDTH: Readonly<Record<string, string>> = {
   ')': '）',
 };
 const FULL_WIDTH_MARKS = '，。：？！、（）「」';
-const closingMark = (text: string) => /([.?!:)])\s*$/u.exec(text)?.[1];
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');
 
-export const HINTS = whereEnglish(/\.\.\.$/u);
 const WITH_PLACEHOLDERS = whereEnglish(/\{\{/u);
 
 /**
@@ -53,7 +57,7 @@ export function closingMarks(kept: Readonly<Record<string, string>>): WritingRul
     { rule: 'the hints end with three full stops, as in English', requires: /[^.]\.\.\.$/u, only: HINTS },
     ...Object.entries(kept).map(([id, ending]) => ({
       rule: `ends with "${ending}"`,
-      requires: new RegExp(`[^${FULL_WIDTH_MARKS}.?!:)]${escape(ending)}$`, 'u'),
+      requires: new RegExp(`[^${FULL_WIDTH_MARKS}.?!:)]${escapeRegExp(ending)}$`, 'u'),
       only: [id],
     })),
   ];
@@ -82,7 +86,7 @@ export function plannerSteps(
   animals: readonly [string, string, string],
 ): WritingRule[] {
   return HOW_IT_WORKS.flatMap((id, edition) => {
-    const [one, two, three, four] = heads[edition].map(escape);
+    const [one, two, three, four] = heads[edition].map(escapeRegExp);
     return [
       {
         rule: `four steps, opened by "${heads[edition].join('", "')}"`,
@@ -124,13 +128,12 @@ export function address(plain: readonly string[], mixed: readonly string[] = [])
 
 /** The product names in Chinese characters; the maker keeps its Latin name. */
 export function chineseNames(tessaly: string, odelwyn: string, quillora: string): WritingRule[] {
-  const names: readonly [string, string, readonly string[]][] = [
-    ['Korvath', 'Korvath', ['aboutUs:content']],
-    [tessaly, 'Tessaly', ['myPets:TXY', 'food:preparedByTXY', 'aboutUs:content', 'aboutUs:desc']],
-    [odelwyn, 'Odelwyn', ['myPets:OXW', 'food:preparedByOXW', 'aboutUs:content']],
-    [quillora, 'Quillora', ['myPets:QXL', 'food:preparedByQXL', 'aboutUs:content']],
-  ];
-  return names.flatMap(([spelling, name, keys]) => namePlaces(name, new RegExp(spelling, 'u'), keys));
+  return spelledNames({
+    Korvath: /Korvath/u,
+    Tessaly: new RegExp(tessaly, 'u'),
+    Odelwyn: new RegExp(odelwyn, 'u'),
+    Quillora: new RegExp(quillora, 'u'),
+  });
 }
 
 /** What Chinese writes alike in both writings. */
@@ -139,7 +142,7 @@ export const CHINESE: readonly WritingRule[] = [
   { rule: 'no letters of a third script', forbids: /(?=\p{L})[^\p{Script=Han}\p{Script=Latin}]/u },
   { rule: 'full-width commas, question and exclamation marks and colons', forbids: /[,?!:;]/u },
   { rule: 'a full stop only in the three of an ellipsis', forbids: /(?<!\.)\.(?!\.)|\.{4}/u },
-  { rule: 'an ellipsis is three full stops', forbids: /\u2026/u },
+  ELLIPSIS_AS_FULL_STOPS,
   { rule: 'no ideographic space', forbids: /\u3000/u },
   {
     rule: 'a space between a Chinese character and a Latin letter or a digit',

@@ -7,8 +7,8 @@ import {
   readSearchAnswer,
   relativeTime,
   uniqueFileName,
-  type SearchResponse,
 } from '../SocietyRecords';
+import { searchAnswer } from '../../testing/searchAnswers';
 
 describe('photos', () => {
   test.each([
@@ -77,34 +77,28 @@ describe('relative time', () => {
 });
 
 describe('reading a search answer', () => {
-  const answer = (status: number, body: string): SearchResponse => ({
-    ok: status >= 200 && status < 300,
-    status,
-    url: 'http://search/qna/_search',
-    text: async () => body,
-  });
   const hits = (sources: object[]) =>
     JSON.stringify({ hits: { hits: sources.map((_source) => ({ _source })) } });
 
   test.each([
     [
       'hits in order',
-      answer(200, hits([{ id: 'a' }, { id: 'b' }])),
+      searchAnswer(200, hits([{ id: 'a' }, { id: 'b' }])),
       { kind: 'results', results: [{ id: 'a' }, { id: 'b' }] },
     ],
-    ['no hits is no failure', answer(200, hits([])), { kind: 'results', results: [] }],
+    ['no hits is no failure', searchAnswer(200, hits([])), { kind: 'results', results: [] }],
     [
       'timed out, even with hits',
-      answer(200, JSON.stringify({ timed_out: true, hits: { hits: [{ _source: { id: 'a' } }] } })),
+      searchAnswer(200, JSON.stringify({ timed_out: true, hits: { hits: [{ _source: { id: 'a' } }] } })),
       { kind: 'timedOut' },
     ],
     [
       'a failure status',
-      answer(500, '{}'),
-      { kind: 'refused', status: 500, url: 'http://search/qna/_search' },
+      searchAnswer(500, '{}'),
+      { kind: 'refused', status: 500, url: 'http://x/search/qna/_search' },
     ],
-    ['a body that is not JSON', answer(200, '{"hits": {"hi'), { kind: 'unreadable' }],
-    ['JSON without hits', answer(200, '{"took": 1}'), { kind: 'unreadable' }],
+    ['a body that is not JSON', searchAnswer(200, '{"hits": {"hi'), { kind: 'unreadable' }],
+    ['JSON without hits', searchAnswer(200, '{"took": 1}'), { kind: 'unreadable' }],
   ])('%s', async (_name, response, outcome) => {
     await expect(readSearchAnswer(response)).resolves.toEqual(outcome);
   });

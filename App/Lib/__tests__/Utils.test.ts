@@ -13,6 +13,7 @@ import {
   poundToGram,
   twoDecimals,
   plainDecimal,
+  weightText,
 } from '../Utils';
 
 describe('getFullAge', () => {
@@ -32,12 +33,13 @@ describe('getFullAge', () => {
 
 describe('weights', () => {
   test.each([
-    ['pounds', 1000, '2.20'],
-    ['ounces', 1000, '35.27'],
-    ['grams', '250', '250.00'],
-    ['anything else', 12.345, '12.35'],
-  ])('correctValue(%s, %s)', (unit, grams, expected) => {
+    ['pounds', 1000, '2.20', '2.20lb'],
+    ['ounces', 1000, '35.27', '35.27oz'],
+    ['grams', '250', '250.00', '250.00g'],
+    ['anything else', 12.345, '12.35', '12.35g'],
+  ])('correctValue(%s, %s) and its weightText', (unit, grams, expected, text) => {
     expect(correctValue(unit, grams)).toBe(expected);
+    expect(weightText(unit, grams)).toBe(text);
   });
 
   test('conversions back to grams and rounding', () => {

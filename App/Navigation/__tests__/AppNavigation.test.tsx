@@ -10,8 +10,8 @@ import { currentRouteName, navigate, navigationRef } from '../NavigationService'
 import { ROUTE_NAMES, TAB_NAMES } from '../Routes';
 import type { ScreenProps } from '../ScreenProps';
 
-// Set by a test to make the settings screen throw while it draws.
-const mockBroken = { settings: false };
+// Set by a test to make the settings screen or the food tab's screen throw while it draws.
+const mockBroken = { settings: false, foodList: false };
 
 // The route tree is tested with stand-in screens; the settings one shows a catalogue text.
 jest.mock('../Screens', () => {
@@ -25,7 +25,13 @@ jest.mock('../Screens', () => {
       </View>
     );
   }
-  return { Screens: { ...placeholderScreens(), Settings: SettingsProbe } };
+  const screens = placeholderScreens();
+  const FoodList = screens.FoodList;
+  function FoodListProbe(props: ScreenProps) {
+    if (mockBroken.foodList) throw new Error('the food list broke');
+    return <FoodList {...props} />;
+  }
+  return { Screens: { ...screens, Settings: SettingsProbe, FoodList: FoodListProbe } };
 });
 
 function renderNavigation() {
@@ -145,6 +151,7 @@ test('a language switch redraws the shown screen in the new language without lea
 describe('a screen that throws', () => {
   afterEach(() => {
     mockBroken.settings = false;
+    mockBroken.foodList = false;
   });
 
   test('shows its message inside the navigator, reports the error, and the tab bar and the way back work', async () => {
@@ -176,5 +183,29 @@ describe('a screen that throws', () => {
     });
     expect(currentRouteName()).toBe('Menu');
     expect(screen.getByTestId('screen-Menu')).toBeVisible();
+  });
+
+  test('a tab screen that stays mounted is reported once, and drawn afresh when its tab is next shown', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    recorded.events.length = 0;
+    renderNavigation();
+    await screen.findByTestId('screen-Menu');
+    mockBroken.foodList = true;
+    await go('FoodList');
+    expect(await screen.findByTestId('screen-error')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('screen-error-back'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(currentRouteName()).toBe('Menu');
+    expect(recorded.events).toEqual([
+      expect.objectContaining({ message: expect.stringMatching(/^ScreenErrorBoundary: FoodList failed/) }),
+    ]);
+
+    mockBroken.foodList = false;
+    await go('FoodList');
+    expect(await screen.findByTestId('screen-FoodList')).toBeVisible();
+    expect(recorded.events).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 /**
  * A stand-in for expo-image-manipulator in Jest, where the native module is absent: pictures are
- * sizes by address, and every saved result is recorded with the steps that made it.
+ * sizes by address, every load of an address is recorded, and every saved result with the steps that
+ * made it. A rendered picture can be manipulated again without a new load, as the SDK allows.
  */
 export interface Made {
   source: string;
@@ -9,14 +10,26 @@ export interface Made {
   uri: string;
 }
 
+interface Rendered {
+  source: string;
+  width: number;
+  height: number;
+}
+
 export function createFakeManipulator() {
   const sizes = new Map<string, { width: number; height: number }>();
   const made: Made[] = [];
+  const loads: string[] = [];
   let failure: Error | null = null;
 
-  function context(source: string) {
+  function context(from: string | Rendered) {
+    const source = typeof from === 'string' ? from : from.source;
+    if (typeof from === 'string') loads.push(from);
     const steps: Made['steps'] = [];
-    let size = sizes.get(source) ?? { width: 1000, height: 1000 };
+    let size =
+      typeof from === 'string'
+        ? (sizes.get(from) ?? { width: 1000, height: 1000 })
+        : { width: from.width, height: from.height };
     const self = {
       crop(rect: { width: number; height: number }) {
         steps.push({ crop: rect });
@@ -32,6 +45,7 @@ export function createFakeManipulator() {
         if (failure) throw failure;
         const { width, height } = size;
         return {
+          source,
           width,
           height,
           release: () => undefined,
@@ -46,7 +60,7 @@ export function createFakeManipulator() {
     return self;
   }
 
-  const fake = { sizes, made, failWith: (error: Error | null) => void (failure = error) };
+  const fake = { sizes, made, loads, failWith: (error: Error | null) => void (failure = error) };
   return { ImageManipulator: { manipulate: context }, SaveFormat: { JPEG: 'jpeg', PNG: 'png' }, fake };
 }
 

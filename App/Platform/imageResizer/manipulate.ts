@@ -41,7 +41,7 @@ export function jpegName(uri: string): string {
 }
 
 /**
- * Loads the picture, applies the steps that `plan` gives for its size, and saves the result as JPEG
+ * Loads the picture once, applies the steps that `plan` gives for its size, and saves the result as JPEG
  * at the quality (0 to 100).
  */
 export async function renderJpeg(
@@ -53,7 +53,8 @@ export async function renderJpeg(
   const steps = plan({ width: original.width, height: original.height });
   let image = original;
   if (steps.length) {
-    let context = ImageManipulator.manipulate(path);
+    // The loaded picture is worked on again as it is, without a second load of the file.
+    let context = ImageManipulator.manipulate(original);
     for (const step of steps)
       context = 'crop' in step ? context.crop(step.crop) : context.resize(step.resize);
     image = await context.renderAsync();

@@ -1,6 +1,7 @@
 import type { S3Client, S3ClientConfig } from '@aws-sdk/client-s3';
 
 import { loadCloudSdk, type CloudSdk } from '../cloudSdk';
+import { isIdentityUnavailable } from '../identity/errors';
 import type { IdentityClient } from '../identity/types';
 import { s3SettingsOf } from '../storageClient';
 import type { StorageClientSettings } from '../storageClient/types';
@@ -176,7 +177,10 @@ export function identityCredentials(
     let answer;
     try {
       answer = await identity.currentCredentials();
-    } catch {
+    } catch (error) {
+      // An identity service out of reach says nothing about who is signed in: a signed-in user's
+      // put must not go out as the guest.
+      if (isIdentityUnavailable(error)) throw error;
       // Nobody signed in (or the sign-in cannot be renewed): reads go out as this device's guest.
       return (await identity.guestCredentials()).data.Credentials;
     }

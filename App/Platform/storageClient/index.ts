@@ -24,7 +24,6 @@ export const storageClient: StorageClient = {
     current = Object.freeze({ ...current, bucket, ...(level ? { level } : {}) });
   },
   settings: () => current,
-  s3Settings: () => (current ? s3SettingsOf(current) : null),
 };
 
 export type { S3Settings, StorageClient, StorageClientSettings };

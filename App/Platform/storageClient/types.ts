@@ -20,6 +20,4 @@ export interface StorageClient {
   /** Switches the one bucket setting; the access level stays unless one is given. */
   setBucket(bucket: string, level?: StorageClientSettings['level']): void;
   settings(): Readonly<StorageClientSettings> | null;
-  /** Settings for the S3 client of the bucket that is set now. */
-  s3Settings(): S3Settings | null;
 }

@@ -65,6 +65,12 @@ test.each<[string, FoodState, AnyAction[], (state: FoodState) => void]>([
     },
   ],
   [
+    'a vote list stored as something else reads as empty: the vote starts a new list',
+    loaded({ feeds: '7' as unknown as FoodState['feeds'] }),
+    [FoodActions.addFeedId(2)],
+    (s) => expect(s.feeds).toEqual([2]),
+  ],
+  [
     'signing out keeps the list and resets everything else',
     loaded({
       feeds: [1],

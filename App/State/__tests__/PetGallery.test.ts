@@ -38,6 +38,37 @@ test('a stored photo leaves the head; a failed one goes to the tail, the stored 
   });
 });
 
+test('a photo taken out of the queue during its upload: the outcome moves only the photo it was for', () => {
+  const queued = run([
+    PetGalleryActions.addToPetGalleryQueue([
+      pickedImage('a.jpg'),
+      pickedImage('b.jpg'),
+      pickedImage('c.jpg'),
+    ]),
+  ]);
+  const [uploading] = queued.uploadQueue;
+  // The owner removes the photo under way; the photos after it move up.
+  const removed = run([PetGalleryActions.removePetGalleryQueueItem(0)], queued);
+  const stored = run(
+    [PetGalleryActions.galleryUploadImageSuccess('/galleries/a-1.jpg', 7, uploading)],
+    removed,
+  );
+  expect(names(stored)).toEqual(['b.jpg', 'c.jpg']);
+  expect(stored.uploadedImages).toEqual([{ url: '/galleries/a-1.jpg', petId: 7 }]);
+  expect(run([PetGalleryActions.galleryUploadImageFailure('Access Denied', uploading)], removed)).toBe(
+    removed,
+  );
+  // Still queued behind others, it is the one that leaves or goes to the tail.
+  const [, b, c] = queued.uploadQueue;
+  const later = { ...queued, uploadQueue: [b, uploading, c] };
+  expect(
+    names(run([PetGalleryActions.galleryUploadImageSuccess('/galleries/a-1.jpg', 7, uploading)], later)),
+  ).toEqual(['b.jpg', 'c.jpg']);
+  expect(
+    names(run([PetGalleryActions.galleryUploadImageFailure('Access Denied', uploading)], later)),
+  ).toEqual(['b.jpg', 'c.jpg', 'a.jpg']);
+});
+
 test('signing out empties the queue and the stored photos', () => {
   const state = run([
     PetGalleryActions.addToPetGalleryQueue(five('a')),

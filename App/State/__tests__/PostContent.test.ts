@@ -6,6 +6,8 @@ const post = (id: string, extra: Partial<PostRecord> = {}): PostRecord => ({ id,
 const comment = (id: string, postId: string) => ({ id, postId, type: 'COMMENT', body: id });
 const photo = (path: string) => ({ path, mime: 'image/png', filename: `${path}.png` });
 const asset = (url: string) => ({ type: 'IMAGE', url });
+// Queue entries named by the outcome of their pass: the outcome finds them as the same entry.
+const [inFlight, next] = [photo('a'), photo('b')];
 
 const state = (patch: Partial<PostContentState> = {}): PostContentState => ({ ...INITIAL_STATE, ...patch });
 
@@ -229,6 +231,30 @@ const rows: Row[] = [
     {},
   ],
   ['a failure on an emptied queue changes nothing', {}, Actions.uploadImageFailure('x'), {}],
+  [
+    'a stored photo named by its pass leaves the queue wherever it stands',
+    { uploadQueue: [next, inFlight] },
+    Actions.uploadImageSuccess('k1', inFlight),
+    { uploadQueue: [next], uploadedImages: [asset('k1')] },
+  ],
+  [
+    'a photo taken out while its pass ran costs no other photo its place',
+    { uploadQueue: [next] },
+    Actions.uploadImageSuccess('k1', inFlight),
+    { uploadedImages: [asset('k1')] },
+  ],
+  [
+    'a failed photo named by its pass goes to the end, wherever it stood',
+    { uploadQueue: [next, inFlight, photo('c')] },
+    Actions.uploadImageFailure('refused', inFlight),
+    { uploadQueue: [next, photo('c'), inFlight] },
+  ],
+  [
+    'a failed photo taken out meanwhile moves nothing',
+    { uploadQueue: [next, photo('c')] },
+    Actions.uploadImageFailure('refused', inFlight),
+    {},
+  ],
   [
     'the queue starts a save',
     { error: true },

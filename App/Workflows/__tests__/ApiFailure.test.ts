@@ -3,8 +3,10 @@ import { put } from 'redux-saga/effects';
 import { create, type Api, type ApiResponse } from '../../Services/ApiClient';
 import type { Credentials } from '../../Services/Signing';
 import { Translate } from '../../Services/Translate';
+import { selectCredentials } from '../../State/Auth';
 import type { AnyAction } from '../../State/SliceKit';
-import { callApi, selectCredentials, type CallApiOptions } from '../ApiFailure';
+import { EXPIRED_TEXT } from '../../testing/apiAnswers';
+import { callApi, type CallApiOptions } from '../ApiFailure';
 import { pinpointEntries } from '../PinpointWorkflows';
 import { startHarness, waitFor, type Harness } from '../testHarness';
 
@@ -65,7 +67,7 @@ describe('quiet variant', () => {
       name: 'an expired token',
       result: answer({
         status: 403,
-        data: { message: 'The security token included in the request is expired' } as never,
+        data: { message: EXPIRED_TEXT } as never,
       }),
       record: true,
     },

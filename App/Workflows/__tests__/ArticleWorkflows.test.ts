@@ -5,6 +5,7 @@ import NewOwnerActions from '../../State/NewOwner';
 import type { AnyAction } from '../../State/SliceKit';
 import { articleEntries } from '../ArticleWorkflows';
 import { startHarness } from '../testHarness';
+import { answered, EXPIRED_TEXT, failedAnswer, refusedAnswer } from '../../testing/apiAnswers';
 import { searchAnswer } from '../../testing/searchAnswers';
 
 type ApiFakes = Partial<Record<keyof Api, jest.Mock>>;
@@ -22,20 +23,13 @@ afterEach(() => running?.stop());
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const backend = (status: number, data: unknown) => ({
-  ok: status >= 200 && status < 300,
-  status,
-  problem: status >= 500 ? 'SERVER_ERROR' : status >= 400 ? 'CLIENT_ERROR' : null,
-  data,
-  config: { url: 'http://x/api/article' },
-});
-const items = (list: unknown[], meta?: unknown) =>
-  backend(200, { success: true, message: { Count: list.length, Items: list }, meta });
-const refused = backend(200, { success: false, error: 'No such thing' });
-const broken = backend(500, { message: 'Internal server error' });
+const ARTICLE_URL = 'http://x/api/article';
+const items = (list: unknown[], meta?: Record<string, unknown>) =>
+  answered({ Count: list.length, Items: list }, meta);
+const broken = failedAnswer(500, { message: 'Internal server error' }, ARTICLE_URL);
 
 const COMMON = { title: Translate.noInternetTitle, message: Translate.noInternetMessage };
-const REFUSED = { title: 'Error', message: 'No such thing' };
+const REFUSED = { title: 'Error', message: refusedAnswer.data.error };
 
 const record = (source: string) => ({ type: 'RECORD_API_ERROR', source });
 
@@ -61,7 +55,7 @@ describe('the backend reads', () => {
       'categories refused: quietly',
       'getCategories',
       ArticleActions.getCategories(),
-      refused,
+      refusedAnswer,
       [{ type: 'ARTICLE_FAILURE' }],
       [],
     ],
@@ -77,7 +71,7 @@ describe('the backend reads', () => {
       'categories without a list keep the held ones',
       'getCategories',
       ArticleActions.getCategories(),
-      backend(200, { success: true, message: {} }),
+      answered({}),
       [{ type: 'ARTICLE_FAILURE' }],
       [],
     ],
@@ -93,7 +87,7 @@ describe('the backend reads', () => {
       'articles refused, not asked for',
       'getUrl',
       ArticleActions.getArticles('q'),
-      refused,
+      refusedAnswer,
       [{ type: 'ARTICLE_FAILURE' }],
       [],
     ],
@@ -101,7 +95,7 @@ describe('the backend reads', () => {
       'articles refused, asked for',
       'getUrl',
       ArticleActions.getArticles('q', true),
-      refused,
+      refusedAnswer,
       [{ type: 'ARTICLE_FAILURE' }],
       [REFUSED],
     ],
@@ -149,7 +143,7 @@ describe('the backend reads', () => {
       'an article refused',
       'getArticle',
       ArticleActions.getArticle('7'),
-      refused,
+      refusedAnswer,
       [{ type: 'ARTICLE_FAILURE' }],
       [REFUSED],
     ],
@@ -166,7 +160,7 @@ describe('the backend reads', () => {
       'a 403 is a failure like any other',
       'getCategories',
       ArticleActions.getCategories(),
-      backend(403, { message: 'The security token included in the request is expired' }),
+      failedAnswer(403, { message: EXPIRED_TEXT }, ARTICLE_URL),
       [{ type: 'ARTICLE_FAILURE' }, record('Get Categories')],
       [],
     ],

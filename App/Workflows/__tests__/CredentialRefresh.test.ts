@@ -3,28 +3,21 @@
  * own store, with a backend that keeps calling credentials expired.
  */
 import { put } from 'redux-saga/effects';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import createSagaMiddleware from 'redux-saga';
 
 import type { CognitoCredentials, IdentityClient } from '../../Platform/identity/types';
-import type { Api, ApiResponse } from '../../Services/ApiClient';
+import type { Api } from '../../Services/ApiClient';
 import AuthActions from '../../State/Auth';
 import CognitoActions from '../../State/Cognito';
-import { reducers } from '../../State/Reducers';
 import type { AnyAction } from '../../State/SliceKit';
 import StartupActions from '../../State/Startup';
+import { answered, EXPIRED_TEXT, failedAnswer } from '../../testing/apiAnswers';
 import { callApi } from '../ApiFailure';
 import { authEntries } from '../AuthWorkflows';
-import { RootWorkflow } from '../RootWorkflow';
 import { startupEntries } from '../StartupWorkflows';
-import { CONTEXT_KEY, type WorkflowContext } from '../WorkflowContext';
 import type { WorkflowEntry } from '../WorkflowEntry';
+import { startHarness, type Harness } from '../testHarness';
 
-const EXPIRED = { message: 'The security token included in the request is expired' };
-
-const answer = (status: number, data: unknown) =>
-  ({ ok: status < 300, status, data, problem: status < 300 ? null : 'CLIENT_ERROR' }) as ApiResponse;
-const success = (message: unknown = {}) => answer(200, { success: true, message });
+const expired = () => failedAnswer(403, { message: EXPIRED_TEXT });
 
 let issued = 0;
 function newCredentials(): CognitoCredentials {
@@ -56,9 +49,10 @@ function signedWorkflow(name: string, send: jest.Mock): WorkflowEntry {
   return [name, workflow];
 }
 
+let harness: Harness | null = null;
+
 function setUp(options: { getUser: jest.Mock; extra?: readonly WorkflowEntry[] }) {
   issued = 0;
-  const actions: AnyAction[] = [];
   const identity = {
     currentSession: jest.fn(async () => ({
       idToken: { jwtToken: 'jwt-2', payload: { exp: 1_900_000_000 } },
@@ -68,31 +62,23 @@ function setUp(options: { getUser: jest.Mock; extra?: readonly WorkflowEntry[] }
   };
   const api = {
     setHeader: jest.fn(),
-    serverTime: jest.fn(async () => success({ serverTime: Math.floor(Date.now() / 1000) })),
-    getToggleConfig: jest.fn(async () => success({})),
-    updateUser: jest.fn(async () => success()),
+    serverTime: jest.fn(async () => answered({ serverTime: Math.floor(Date.now() / 1000) })),
+    getToggleConfig: jest.fn(async () => answered({})),
+    updateUser: jest.fn(async () => answered({})),
     getUser: options.getUser,
-    saveFcmToken: jest.fn(async () => success()),
+    saveFcmToken: jest.fn(async () => answered({})),
   } as unknown as Api;
-  const context = {
-    keyValue: {
-      getItem: async () => null,
-      setItem: async () => undefined,
-      removeItem: async () => undefined,
-    },
-    alerts: { alert: jest.fn() },
-    device: { deviceName: 'Test phone', platform: 'ios', getCountry: () => 'AU' },
-    identity: identity as Partial<IdentityClient>,
-  } as unknown as WorkflowContext;
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as AnyAction);
-    return next(action);
-  };
-  const saga = createSagaMiddleware({ context: { [CONTEXT_KEY]: context } });
-  const store = createStore(reducers, applyMiddleware(recorder, saga));
-  saga.run(RootWorkflow, api, [...startupEntries, ...authEntries, ...(options.extra ?? [])]);
-  const count = (type: string) => actions.filter((a) => a.type === type).length;
-  return { store, identity, count, types: () => actions.map((a) => a.type) };
+  const started = startHarness({
+    api,
+    table: [...startupEntries, ...authEntries, ...(options.extra ?? [])],
+    // Only the two reads the refresh makes.
+    context: { identity: identity as unknown as IdentityClient },
+    appState: () => ({}),
+  });
+  harness = started;
+  const store = { dispatch: started.dispatch, getState: started.getAppState };
+  const count = (type: string) => started.actions.filter((a) => a.type === type).length;
+  return { store, identity, count, types: started.types };
 }
 
 beforeEach(() => {
@@ -100,11 +86,13 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  harness?.stop();
+  harness = null;
   jest.useRealTimers();
 });
 
 test('with every user read answered expired: at most 3 refreshes and a bounded number of requests in 30 s, then the failure', async () => {
-  const getUser = jest.fn(async () => answer(403, EXPIRED));
+  const getUser = jest.fn(async () => expired());
   const { store, identity, count } = setUp({ getUser });
   store.dispatch(AuthActions.loginSuccess(newCredentials(), USER));
   store.dispatch(StartupActions.startup());
@@ -132,10 +120,10 @@ test('two signed workflows expiring at once share one refresh and both succeed w
   const sent: string[] = [];
   const send = jest.fn(async (credentials: { AccessKeyId: string }) => {
     sent.push(credentials.AccessKeyId);
-    return credentials.AccessKeyId === 'AK1' ? answer(403, EXPIRED) : success();
+    return credentials.AccessKeyId === 'AK1' ? expired() : answered({});
   });
   const { store, count, types } = setUp({
-    getUser: jest.fn(async () => success({ Items: [{ name: 'Rosa' }] })),
+    getUser: jest.fn(async () => answered({ Items: [{ name: 'Rosa' }] })),
     extra: [signedWorkflow('FIRST', send), signedWorkflow('SECOND', send)],
   });
   store.dispatch(AuthActions.loginSuccess(newCredentials(), USER));
@@ -149,7 +137,7 @@ test('two signed workflows expiring at once share one refresh and both succeed w
 });
 
 test('a sign-in of the user lets a refresh start again after the chain ended', async () => {
-  const getUser = jest.fn(async () => answer(403, EXPIRED));
+  const getUser = jest.fn(async () => expired());
   const { store, count } = setUp({ getUser });
   store.dispatch(AuthActions.loginSuccess(newCredentials(), USER));
   store.dispatch(AuthActions.getUser(store.getState().auth.credentials!.data.Credentials));

@@ -1,3 +1,4 @@
+import { PHOTO_RESIZE, RESIZE_FAILED } from '../../Lib/PetPhotos';
 import { createFakeFiles } from '../../Platform/files/fake';
 import { pickedImage } from '../../Platform/imagePicker/fake';
 import { createFakeImageResizer } from '../../Platform/imageResizer/fake';
@@ -9,12 +10,7 @@ import type { RootState } from '../../State/Reducers';
 import { answered, failedAnswer, SIGNED_IN_AUTH } from '../../testing/apiAnswers';
 import { expectWarnings } from '../../testing/expectWarnings';
 import { petRecord } from '../../testing/petProfile';
-import {
-  GALLERY_RESIZE,
-  galleryUploadEntries,
-  PHOTO_LIST_SETTLE_MS,
-  RESIZE_FAILED,
-} from '../GalleryUploadWorkflows';
+import { galleryUploadEntries, PHOTO_LIST_SETTLE_MS } from '../GalleryUploadWorkflows';
 import { petEntries } from '../PetWorkflows';
 import { startHarness, waitFor } from '../testHarness';
 
@@ -87,7 +83,7 @@ test('one photo per run, each under a name of its own with type, metadata and ta
       tagging: { userId: IDENTITY },
     });
   }
-  expect(h.imageResizer.calls.map((c) => c.options)).toEqual([GALLERY_RESIZE, GALLERY_RESIZE]);
+  expect(h.imageResizer.calls.map((c) => c.options)).toEqual([PHOTO_RESIZE, PHOTO_RESIZE]);
   // Two stored photos and the run that finds the queue empty.
   expect(h.types().filter((t) => t === PetGalleryTypes.START_UPLOAD_QUEUE)).toHaveLength(3);
 
@@ -136,6 +132,27 @@ test.each([
   expect(h.gallery().uploadQueue.map((i) => i.filename)).toEqual(['a.jpg', 'b.jpg']);
   expect(h.puts()).toEqual([]);
   expect(h.types()).not.toContain(PetGalleryTypes.STOP_UPLOAD_QUEUE);
+  h.stop();
+});
+
+test('a photo taken out while it is being stored costs no other photo its upload', async () => {
+  const h = setUp({ queue: [queued('a.jpg'), queued('b.jpg'), queued('c.jpg')] });
+  const put = h.objectStorage.put.bind(h.objectStorage);
+  let release: () => void = () => undefined;
+  jest
+    .spyOn(h.objectStorage, 'put')
+    .mockImplementationOnce((...args) => new Promise<void>((go) => (release = go)).then(() => put(...args)))
+    .mockImplementation(put);
+  h.dispatch(PetGalleryActions.startUploadQueue());
+  await flush();
+  // The owner removes the photo under way; its store still ends.
+  h.dispatch(PetGalleryActions.removePetGalleryQueueItem(0));
+  release();
+  await flush();
+  expect(h.puts()).toHaveLength(3);
+  expect(h.imageResizer.calls.map((c) => c.path)).toEqual(
+    ['a.jpg', 'b.jpg', 'c.jpg'].map((name) => pickedImage(name).path),
+  );
   h.stop();
 });
 

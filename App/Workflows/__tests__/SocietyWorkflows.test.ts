@@ -1,3 +1,4 @@
+import { PHOTO_RESIZE, RESIZE_FAILED } from '../../Lib/PetPhotos';
 import { createFakeFiles } from '../../Platform/files/fake';
 import { createFakeImageResizer } from '../../Platform/imageResizer/fake';
 import { createFakeObjectStorage } from '../../Platform/objectStorage/fake';
@@ -5,7 +6,8 @@ import type { Api } from '../../Services/ApiClient';
 import { Translate } from '../../Services/Translate';
 import Actions from '../../State/PostContent';
 import type { RootState } from '../../State/Reducers';
-import { RESIZE, RESIZE_FAILED, societyEntries } from '../SocietyWorkflows';
+import { EXPIRED_TEXT } from '../../testing/apiAnswers';
+import { societyEntries } from '../SocietyWorkflows';
 import { renewingRefresh, startHarness } from '../testHarness';
 
 const IDENTITY = 'us-west-2:me';
@@ -13,7 +15,7 @@ const CREDENTIALS = { AccessKeyId: 'A', SecretKey: 'S', SessionToken: 'T' };
 const EXPIRED = {
   ok: false,
   status: 403,
-  data: { message: 'The security token included in the request is expired' },
+  data: { message: EXPIRED_TEXT },
 };
 
 type ApiFakes = Partial<Record<keyof Api, jest.Mock>>;
@@ -301,7 +303,7 @@ describe('the post image queue', () => {
     const { store, resizer, storage, slice } = setUp({ addPostComment }, { uploadQueue: photos });
     store.dispatch(Actions.startUploadPostImagesQueue(newPost));
     await flush();
-    expect(resizer.calls).toEqual(photos.map((p) => ({ path: p.path, options: RESIZE })));
+    expect(resizer.calls).toEqual(photos.map((p) => ({ path: p.path, options: PHOTO_RESIZE })));
     const puts = storage.calls.filter((c) => c.operation === 'put');
     // The bucket is named on each put, whatever the storage client's setting.
     expect(puts.map((c) => c.bucket)).toEqual(['qna-bucket', 'qna-bucket', 'qna-bucket']);

@@ -133,3 +133,30 @@ test('password reset: an unknown username alerts; a good code changes it and ret
   expect(identity.forgotPasswordSubmit).toHaveBeenCalledWith('rosa', '654321', 'new-password');
   expect(shown.at(-1)).toEqual({ title: 'Info', message: 'Your password changed, please try to login' });
 });
+
+test.each([
+  ['asking for the code', 'forgotPassword'],
+  ['sending the new password', 'forgotPasswordSubmit'],
+] as const)(
+  'password reset: a service out of reach while %s shows the generic failure',
+  async (_name, failing) => {
+    const unavailable = new IdentityUnavailableError('transport', new TypeError('Failed to fetch'));
+    const { shown, services } = setup({ [failing]: jest.fn().mockRejectedValue(unavailable) });
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    type('forgot-username', 'rosa');
+    fireEvent.press(screen.getByTestId('forgot-submit'));
+    if (failing === 'forgotPasswordSubmit') {
+      await screen.findByTestId('forgot-code');
+      type('forgot-code', '654321');
+      type('forgot-new-password', 'new-password');
+      fireEvent.press(screen.getByTestId('forgot-submit'));
+    }
+    await waitFor(() =>
+      expect(shown).toEqual([{ title: Translate.noInternetTitle, message: Translate.noInternetMessage }]),
+    );
+    expect(jest.mocked(services.crashReporter.log)).toHaveBeenCalledWith(
+      expect.stringContaining('ForgotPassword: the identity service failed (transport): Failed to fetch'),
+    );
+    expect(screen.getByTestId('forgot-form')).toBeTruthy();
+  },
+);

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../../Navigation/ScreenProps';
 import { recorded } from '../../../Platform/analytics';
 import FoodActions, { type FoodRecord } from '../../../State/Food';
 import type { RootState } from '../../../State/Reducers';
+import { fakeNavigation } from '../../../testing/fakeNavigation';
 import { sampleFood } from '../../../testing/foodFixtures';
 import { screenInStore } from '../../../testing/renderScreen';
 import { FILTER_DELAY_MS, FoodListScreen } from '../FoodListScreen';
@@ -49,14 +50,7 @@ const FOODS = [
 const FEATURES = { food: true, ppc: { food: '1.0.0' } };
 
 function setUp(options: { foods?: FoodRecord[]; state?: (initial: RootState) => Partial<RootState> } = {}) {
-  const listeners: Record<string, (() => void)[]> = {};
-  const navigation = {
-    setOptions: jest.fn(),
-    addListener: jest.fn((event: string, listener: () => void) => {
-      (listeners[event] ??= []).push(listener);
-      return () => (listeners[event] = listeners[event].filter((l) => l !== listener));
-    }),
-  };
+  const { navigation, emit, listeners } = fakeNavigation();
   const { store, actions, mount } = screenInStore(FoodListScreen, {
     state: (initial) => ({
       food: { ...initial.food, data: options.foods ?? FOODS },
@@ -68,7 +62,6 @@ function setUp(options: { foods?: FoodRecord[]; state?: (initial: RootState) => 
     t: i18n.getFixedT(null, 'common') as unknown as ScreenProps['t'],
   });
   const view = mount();
-  const emit = (event: string) => act(() => (listeners[event] ?? []).forEach((l) => l()));
   return { store, actions, view, emit, listeners };
 }
 
@@ -181,6 +174,21 @@ test('the eye hides a food at once and remembers it; the eye-off view brings hid
   press('food-1-header-eye');
   expect(actions.filter((a) => a.type === 'GET_FOOD').at(-1)).toMatchObject({ id: 1 });
   expect(store.getState().food.hiddenFoods).toEqual([]);
+});
+
+test.each([
+  ['with no vote under way, the store\u2019s run and the one 200 ms later', false, 1, 2],
+  ['while a vote holds back the store\u2019s run, only the one 200 ms later', true, 0, 1],
+])('the eye counts as a search %s', (_name, posting, atOnce, later) => {
+  setUp({ state: (initial) => ({ food: { ...initial.food, data: FOODS, posting } }) });
+  // The opening's load, and the runs it starts, are over.
+  act(() => jest.runAllTimers());
+  recorded.clear();
+  press('food-1-header-eye');
+  expect(shownNames()).not.toContain('Carrot');
+  expect(deviceEvents('featFoodSearch')).toHaveLength(atOnce);
+  act(() => jest.advanceTimersByTime(FILTER_DELAY_MS));
+  expect(deviceEvents('featFoodSearch')).toHaveLength(later);
 });
 
 test('"Clear" returns the panel to every colour, the eye view and A to Z, saving each', () => {

@@ -5,7 +5,7 @@ import { en } from '../../../I18n/en';
 import { alerts } from '../../../Platform/alerts';
 import FoodPlannerActions, { type PlannerFood } from '../../../State/FoodPlanner';
 import { sampleFood } from '../../../testing/foodFixtures';
-import { plannerInStore, type PlannerSetUp } from '../../../testing/plannerScreen';
+import { plannerInStore, press, type PlannerSetUp } from '../../../testing/plannerScreen';
 import { NumberStepper } from '../NumberStepper';
 
 // Icon fonts load asynchronously; the glyph's name is all these tests need.
@@ -36,11 +36,6 @@ const shownIds = () =>
   screen
     .queryAllByTestId(/^veggie-\d+$/)
     .map((node) => Number(String(node.props.testID).slice('veggie-'.length)));
-// A button takes one press per half second, by the clock that the fake timers hold.
-const press = (testID: string) => {
-  act(() => jest.advanceTimersByTime(600));
-  fireEvent.press(screen.getByTestId(testID));
-};
 const title = () => screen.getByTestId('food-picker-title');
 const stepMoves = (sent: (...types: string[]) => { type: string }[]) => sent('SAVE_PROGRESS');
 

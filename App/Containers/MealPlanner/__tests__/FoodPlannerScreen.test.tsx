@@ -4,15 +4,10 @@ import '../../../I18n/LanguageSetup';
 import { EditionProfile } from '../../../Config/EditionProfile';
 import { recorded } from '../../../Platform/analytics';
 import AuthActions from '../../../State/Auth';
-import FoodPlannerActions, {
-  INITIAL_STATE as PLANNER_INITIAL,
-  type FoodPlannerState,
-  type MealPlanRecord,
-} from '../../../State/FoodPlanner';
+import FoodPlannerActions, { type MealPlanRecord } from '../../../State/FoodPlanner';
 import { MetricTypes, type MetricType } from '../../../State/Setting';
 import { SIGNED_IN_AUTH } from '../../../testing/apiAnswers';
-import { screenInStore } from '../../../testing/renderScreen';
-import { FoodPlannerScreen } from '../FoodPlannerScreen';
+import { plannerInStore, type PlannerSetUp } from '../../../testing/plannerScreen';
 
 // Icon fonts load asynchronously; the glyph's name is all these tests need.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
@@ -55,49 +50,14 @@ const plan = (id: number, extra: Partial<MealPlanRecord> = {}): MealPlanRecord =
   ...extra,
 });
 
-interface Options {
-  signedIn?: boolean;
-  planner?: Partial<FoodPlannerState>;
-  toggle?: unknown;
+interface Options extends Omit<PlannerSetUp, 'setting'> {
   metricType?: MetricType;
-  /** Answer the loads the screen puts when shown with the plans it started with. */
-  answered?: boolean;
 }
 
-function setUp(options: Options = {}) {
-  const { signedIn = true, planner = {}, metricType, answered = true } = options;
-  // A missing toggle is a case of its own.
-  const toggle = 'toggle' in options ? options.toggle : '1.0.0';
-  const listeners: Record<string, (() => void)[]> = {};
-  const navigation = {
-    navigate: jest.fn(),
-    setOptions: jest.fn(),
-    addListener: jest.fn((event: string, listener: () => void) => {
-      (listeners[event] ??= []).push(listener);
-      return () => (listeners[event] = listeners[event].filter((l) => l !== listener));
-    }),
-  };
-  const drawn = screenInStore(FoodPlannerScreen, {
-    navigation,
-    route: { key: 'FoodPlanner', name: 'FoodPlanner' },
-    t: (key) => key,
-    state: (initial) => ({
-      auth: signedIn ? { ...initial.auth, ...SIGNED_IN } : initial.auth,
-      foodPlanner: { ...PLANNER_INITIAL, ...planner },
-      startup: { ...initial.startup, features: { ...initial.startup.features, mealPlanner: toggle } },
-      setting: metricType ? { ...initial.setting, metricType } : initial.setting,
-    }),
-  });
-  drawn.mount();
-  act(() => jest.runOnlyPendingTimers());
-  if (signedIn && answered) {
-    act(() => void drawn.store.dispatch(FoodPlannerActions.getMealPlansSuccess(planner.savedPlans ?? [])));
-  }
-  const emit = (event: string) => act(() => (listeners[event] ?? []).forEach((l) => l()));
+function setUp({ metricType, ...options }: Options = {}) {
+  const drawn = plannerInStore({ ...options, setting: metricType ? { metricType } : {} });
   const types = () => drawn.actions.map((a) => a.type);
-  const dispatch = (action: object) => act(() => void drawn.store.dispatch(action as never));
-  const planner$ = () => drawn.store.getState().foodPlanner;
-  return { ...drawn, navigation, emit, types, dispatch, planner: planner$ };
+  return { ...drawn, types };
 }
 
 const deviceEvents = (name: string) => recorded.events.filter((e) => e.name === name).map((e) => e.params);

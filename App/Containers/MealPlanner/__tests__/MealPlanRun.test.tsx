@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import '../../../I18n/LanguageSetup';
 import { en } from '../../../I18n/en';
@@ -12,18 +12,12 @@ import FoodPlannerActions, {
 } from '../../../State/FoodPlanner';
 import { MetricTypes, type MetricType } from '../../../State/Setting';
 import { sampleFood } from '../../../testing/foodFixtures';
-import { plannerInStore, type PlannerSetUp } from '../../../testing/plannerScreen';
+import { plannerInStore, press, type PlannerSetUp } from '../../../testing/plannerScreen';
 import { buildMealPlanRequest } from '../PreparingPlan';
 
 // Icon fonts load asynchronously; the glyph's name is all these tests need.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../../testing/iconStub'));
-
-// A button takes one press per half second, by the clock that the fake timers hold.
-const press = (testID: string) => {
-  act(() => jest.advanceTimersByTime(600));
-  fireEvent.press(screen.getByTestId(testID));
-};
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -120,8 +120,10 @@ describe('signed in', () => {
   });
 
   test('a pull to refresh empties the feed and counts pages from 1 again', () => {
-    const { actions, store } = setUp({ feed: [publicPet(1)] });
-    act(() => screen.getByTestId('pets-feed').props.onRefresh());
+    const { actions, store, dispatch } = setUp({ feed: [publicPet(1)] });
+    // The list's own load has ended: the refresh is offered again.
+    dispatch(PetActions.getAllPetSuccess([own(1)]));
+    fireEvent.press(screen.getByTestId('pets-refresh'));
     expect(store.getState().publicPet.data).toEqual([]);
     expect(actions.filter((a) => a.event === 'SP View Page').map((a) => a.attributes)).toEqual([
       { page: 1 },

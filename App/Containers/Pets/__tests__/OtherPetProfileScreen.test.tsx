@@ -8,6 +8,7 @@ import PublicPetActions, { PublicPetTypes } from '../../../State/PublicPet';
 import type { RootState } from '../../../State/Reducers';
 import type { AnyAction } from '../../../State/SliceKit';
 import { SIGNED_IN_AUTH } from '../../../testing/apiAnswers';
+import { fakeNavigation } from '../../../testing/fakeNavigation';
 import { sampleFood } from '../../../testing/foodFixtures';
 import { petRecord, press } from '../../../testing/petProfile';
 import { screenInStore } from '../../../testing/renderScreen';
@@ -36,12 +37,7 @@ function open({
   liked = false,
   breedToggle = '1.0.0',
 }: SetUp = {}) {
-  const navigation = {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    setOptions: jest.fn(),
-    addListener: jest.fn(),
-  };
+  const { navigation } = fakeNavigation();
   const drawn = screenInStore(OtherPetProfileScreen as never, {
     navigation,
     route: { key: 'OtherPetProfile', name: 'OtherPetProfile', params: { item } } as never,

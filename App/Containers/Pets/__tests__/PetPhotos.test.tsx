@@ -10,6 +10,7 @@ import type { RootState } from '../../../State/Reducers';
 import type { AnyAction } from '../../../State/SliceKit';
 import { SIGNED_IN_AUTH } from '../../../testing/apiAnswers';
 import { expectWarnings } from '../../../testing/expectWarnings';
+import { fakeNavigation } from '../../../testing/fakeNavigation';
 import { petRecord, press } from '../../../testing/petProfile';
 import { photoFakes } from '../../../testing/photoLayers';
 import { screenInStore } from '../../../testing/renderScreen';
@@ -39,12 +40,7 @@ function draw(
     params,
   }: { pet?: Partial<RootState['pet']>; gallery?: Partial<RootState['petGallery']>; params?: object } = {},
 ) {
-  const navigation = {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    setOptions: jest.fn(),
-    addListener: jest.fn(),
-  };
+  const { navigation } = fakeNavigation();
   const drawn = screenInStore(Screen, {
     navigation,
     route: { key: 'r', name: 'r', params } as never,
@@ -211,7 +207,7 @@ describe('GallerySection', () => {
       function Host({ navigation }) {
         return <GallerySection navigation={navigation} />;
       },
-      { pet: { selected: pet } },
+      { pet: { selected: pet, data: [{ profile: { ...pet.profile } }] } },
     );
 
   test('seven photos: six shown, the link to all of them; the add button opens the uploader', async () => {
@@ -226,7 +222,20 @@ describe('GallerySection', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('GalleryUploader');
   });
 
-  test('the viewer pages through the shown photos; a delete removes the object, then the list entry', async () => {
+  const removals = () => fakes.objectStorage.calls.filter((c) => c.operation === 'remove');
+
+  /** Opens the viewer at photo `at` of three and deletes it. */
+  async function deletePhoto(pet: PetRecord, at: number) {
+    const drawn = open(pet);
+    await settle();
+    press(`pet-gallery-photo-${at}`);
+    fireEvent.press(screen.getByTestId('gallery-viewer-delete'));
+    await answerAlert(en.common.yes);
+    await settle();
+    return drawn;
+  }
+
+  test('the viewer pages through the shown photos; a delete takes the list entry off at once and keeps the file', async () => {
     const pet = petRecord({ petId: 7 }, { photos: photos(3) });
     const { actions } = open(pet);
     await settle();
@@ -240,16 +249,11 @@ describe('GallerySection', () => {
     expect(alert).toHaveBeenCalledWith(en.common.delete, en.common.deleteConfirmMessage, expect.any(Array));
     await answerAlert(en.common.yes);
     await settle();
-    expect(fakes.objectStorage.calls.filter((c) => c.operation === 'remove')).toEqual([
-      {
-        operation: 'remove',
-        bucket: BUCKET,
-        key: '7/galleries/p1.jpg',
-      },
-    ]);
     const left = [photos(3)[0], photos(3)[2]];
     expect(ofType(actions, PetTypes.UPDATE_PET)).toEqual([PetActions.updatePet(7, { photos: left })]);
     expect(ofType(actions, PetTypes.SELECT_PET)).toEqual([PetActions.selectPet({ ...pet, photos: left })]);
+    // The file waits for the server's list.
+    expect(removals()).toEqual([]);
     // The photo leaves the pages; the next one takes its place.
     expect(screen.getByTestId('gallery-viewer-pager').props.data.map((p: { url: string }) => p.url)).toEqual(
       left.map((p) => p.url),
@@ -257,22 +261,42 @@ describe('GallerySection', () => {
     expect(source('gallery-viewer-picture-1')).toEqual({ uri: expect.stringContaining('/galleries/p2.jpg') });
   });
 
-  test('deleting the only photo closes the viewer and shows that there is none; a failed removal changes nothing', async () => {
-    expectWarnings(/^GallerySection: /);
-    const { actions } = open(petRecord({ petId: 7 }, { photos: photos(1) }));
+  test.each<{ name: string; answer: (left: { url: string }[]) => AnyAction; removed: boolean }>([
+    {
+      name: 'this pet’s update succeeds',
+      answer: (left) => PetActions.updatePetSuccess(7, { photos: left }),
+      removed: true,
+    },
+    {
+      name: 'the update fails',
+      answer: () => ({ ...PetActions.petPostFailure(), request: PetTypes.UPDATE_PET }),
+      removed: false,
+    },
+    // Another pet's write replaced this one's: its success says nothing about this pet's list.
+    {
+      name: 'another pet’s update succeeds',
+      answer: () => PetActions.updatePetSuccess(9, { name: 'Pip' }),
+      removed: false,
+    },
+  ])('$name: the deleted photo’s file removed $removed', async ({ answer, removed }) => {
+    const { dispatch } = await deletePhoto(petRecord({ petId: 7 }, { photos: photos(3) }), 1);
+    dispatch(answer([photos(3)[0], photos(3)[2]]));
     await settle();
-    press('pet-gallery-photo-0');
-    fakes.objectStorage.fail('remove');
-    fireEvent.press(screen.getByTestId('gallery-viewer-delete'));
-    await answerAlert(en.common.yes);
-    await settle();
-    expect(ofType(actions, PetTypes.UPDATE_PET)).toEqual([]);
-    expect(screen.getByTestId('gallery-viewer')).toBeTruthy();
+    expect(removals()).toEqual(
+      removed ? [{ operation: 'remove', bucket: BUCKET, key: '7/galleries/p1.jpg' }] : [],
+    );
+  });
 
-    fireEvent.press(screen.getByTestId('gallery-viewer-delete'));
-    await answerAlert(en.common.yes);
-    await settle();
+  test('deleting the only photo closes the viewer and shows that there is none; a failed file removal is only logged', async () => {
+    expectWarnings(/^GallerySection: /);
+    fakes.objectStorage.fail('remove');
+    const { dispatch, actions } = await deletePhoto(petRecord({ petId: 7 }, { photos: photos(1) }), 0);
     expect(screen.queryByTestId('gallery-viewer')).toBeNull();
+    expect(screen.getByTestId('pet-gallery-empty')).toBeTruthy();
+    dispatch(PetActions.updatePetSuccess(7, { photos: [] }));
+    await settle();
+    expect(removals()).toEqual([{ operation: 'remove', bucket: BUCKET, key: '7/galleries/p0.jpg' }]);
+    expect(ofType(actions, PetTypes.UPDATE_PET)).toHaveLength(1);
     expect(screen.getByTestId('pet-gallery-empty')).toBeTruthy();
   });
 

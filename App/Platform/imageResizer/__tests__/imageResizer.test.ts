@@ -6,6 +6,7 @@ const manipulator = fakeManipulator();
 
 beforeEach(() => {
   manipulator.made.length = 0;
+  manipulator.loads.length = 0;
   manipulator.failWith(null);
 });
 
@@ -34,6 +35,8 @@ test.each([
     steps: [{ resize: { width: w, height: h } }],
     save: { format: 'jpeg', compress: 0.8 },
   });
+  // The file is read once: its size and the resize come from the same load.
+  expect(manipulator.loads).toEqual(['file:///p.png']);
 });
 
 test('a picture the manipulator cannot load rejects', async () => {

@@ -14,6 +14,7 @@ import { issueTestCredentials, rawRequest } from '../../../../dev-server/testing
 import { nodeFetch } from '../../../../dev-server/testing/nodeFetch';
 import { createTestPet, devServerForSuite } from '../../../../dev-server/testing/suite';
 import { AppConfig } from '../../../Config/AppConfig';
+import { IdentityUnavailableError } from '../../identity/errors';
 import type { CognitoCredentials, IdentityClient, IdentityListener } from '../../identity/types';
 import { createObjectStorage, identityCredentials, publicAddress } from '../createObjectStorage';
 import { StorageError, type StorageCredentials } from '../types';
@@ -308,6 +309,19 @@ describe('credentials from the identity layer', () => {
 
     signIn('bob');
     expect(ids([await source()])).toEqual(['bob']);
+  });
+
+  test('an identity service out of reach is the failure, never a guest set', async () => {
+    const { client, signIn } = identity();
+    const source = identityCredentials(client, () => 1_000_000);
+    signIn('ann');
+    client.currentCredentials.mockRejectedValueOnce(
+      new IdentityUnavailableError('transport', new Error('Network request failed')),
+    );
+    await expect(source()).rejects.toThrow('Network request failed');
+    expect(client.guestCredentials).not.toHaveBeenCalled();
+    // The next request asks again.
+    expect(ids([await source()])).toEqual(['ann']);
   });
 
   test('a set about to expire is fetched again', async () => {
