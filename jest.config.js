@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // The web and native exports (dist/, dist-native/, dist-bench/, an edition's dist-XYZ/).
+  // Only *.test files are suites; the other files under __tests__ are their fixtures and rule tables.
+  testMatch: ['**/?(*.)+(test).[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist(-[^/]+)?/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|immer|react-redux|redux|redux-persist|apisauce|@smithy|@aws-sdk|@aws-crypto|uuid|dayjs|i18next|react-i18next))',

@@ -1,5 +1,5 @@
 import { en } from '../en';
-import { checkFacts, type LanguageFacts } from '../resourceContract';
+import { checkFacts, type LanguageFacts } from './languageRules/resourceContract';
 import { LANGUAGE_CODES, resources } from '../resources';
 
 type Table = Record<string, Record<string, string>>;
@@ -9,7 +9,7 @@ const translated = LANGUAGE_CODES.filter((code) => code !== 'en' && Object.keys(
 
 function factsOf(code: string): LanguageFacts {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- one facts file per language code
-  return (require(`../facts/${code}`) as { facts: LanguageFacts }).facts;
+  return (require(`./languageRules/facts/${code}`) as { facts: LanguageFacts }).facts;
 }
 
 for (const code of translated) {

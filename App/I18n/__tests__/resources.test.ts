@@ -1,5 +1,5 @@
 import { en } from '../en';
-import { checkResource } from '../resourceContract';
+import { checkResource } from './languageRules/resourceContract';
 import { LANGUAGE_CODES, resources } from '../resources';
 
 type Table = Record<string, Record<string, unknown>>;
@@ -257,7 +257,11 @@ describe('the contract check', () => {
   test.each([
     ['Persian non-joiners', 'fa', (t: Table) => (t.common.no = 'N\u200co')],
     ['French no-break spaces', 'fr', (t: Table) => (t.common.no = 'No\u00a0!')],
-    ['other paragraph spacing in the first batch', 'de', (t: Table) => (t.aboutUs.content = 'One.\n\nTwo.')],
+    [
+      'other paragraph spacing where spacing is free',
+      'de',
+      (t: Table) => (t.aboutUs.content = 'One.\n\nTwo.'),
+    ],
   ])('accepts %s', (_case, code, change) => {
     const table = translation(code);
     change(table);

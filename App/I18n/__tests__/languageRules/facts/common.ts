@@ -1,4 +1,4 @@
-import { en } from '../en';
+import { en } from '../../../en';
 import { NAME_PLACES, namePlaces, type WritingRule } from '../resourceContract';
 
 /*

@@ -1,31 +1,33 @@
-import { en } from './en';
-import { LANGUAGE_CODES } from './resources';
+import { en } from '../../en';
+import { LANGUAGE_CODES } from '../../resources';
 
 /**
  * What every language resource has to keep so that the screens read correctly in it: the English
  * namespaces and keys in the English order, one non-empty text per key, the English placeholders, the
  * separators of the texts that screens join to other text, the English line breaks, and no invisible
- * formatting characters. The translations come in three batches whose rules differ in a few details
- * (below); each language is checked by the rules of its own batch.
+ * formatting characters. Beyond that, the translations fall into two groups by how they space their
+ * texts (below); each language is checked by the rules of its group.
  */
 
-type Batch = 'base' | 'first' | 'second' | 'third';
+type RuleGroup = 'english' | 'fixedSpacing' | 'freeSpacing';
 
-// The translated languages in catalogue order; each batch starts at its first language.
-const TRANSLATED = LANGUAGE_CODES.filter((code) => code !== 'en');
-const from = (code: string) => TRANSLATED.indexOf(code as (typeof TRANSLATED)[number]);
+/**
+ * The languages whose spacing follows English: `food:include` opens with ", ", the paragraph breaks
+ * of the long texts keep the English spaces around them, and no text holds a no-break space but in
+ * French, which puts one before its high punctuation. Every other translation spaces freely.
+ */
+const FIXED_SPACING: readonly string[] = [
+  'fr-CA', 'fr', 'ha', 'he', 'hi', 'hr', 'hu', 'id', 'it', 'ja',
+  'ka', 'ko', 'lv', 'ms', 'nl', 'no', 'pl', 'ps', 'pt', 'ro',
+]; // prettier-ignore
 
-const BATCHES: Readonly<Record<Exclude<Batch, 'base'>, readonly string[]>> = {
-  first: TRANSLATED.slice(0, from('fr-CA')),
-  second: TRANSLATED.slice(from('fr-CA'), from('ru')),
-  third: TRANSLATED.slice(from('ru')),
-};
+const TRANSLATED: readonly string[] = LANGUAGE_CODES.filter((code) => code !== 'en');
 
 /** How `food:include` opens; the food detail puts it straight after the owners' line, with nothing between. */
 type IncludeOpening = { text: string } | 'noSeparator';
 
 interface LanguageRules {
-  batch: Batch;
+  group: RuleGroup;
   /** Unset where the language's own rules leave the opening free (it still may not start with white space). */
   includeOpening?: IncludeOpening;
   /** English ends `aboutUs:desc` with a line break; the translations, shown on their own, end with the last word. */
@@ -40,7 +42,7 @@ interface LanguageRules {
 function rulesFor(code: string): LanguageRules | undefined {
   if (code === 'en') {
     return {
-      batch: 'base',
+      group: 'english',
       includeOpening: { text: ', ' },
       descEndsWithLineBreak: true,
       allowsZeroWidthNonJoiner: false,
@@ -48,18 +50,16 @@ function rulesFor(code: string): LanguageRules | undefined {
       exactParagraphBreaks: true,
     };
   }
-  const batch = (Object.keys(BATCHES) as (keyof typeof BATCHES)[]).find((name) =>
-    BATCHES[name].includes(code),
-  );
-  if (batch === undefined) return undefined;
+  if (!TRANSLATED.includes(code)) return undefined;
+  const group: RuleGroup = FIXED_SPACING.includes(code) ? 'fixedSpacing' : 'freeSpacing';
   const rules: LanguageRules = {
-    batch,
+    group,
     descEndsWithLineBreak: false,
     allowsZeroWidthNonJoiner: code === 'fa' || code === 'fa-AF',
-    allowsNoBreakSpace: batch !== 'second' || code === 'fr' || code === 'fr-CA',
-    exactParagraphBreaks: batch === 'second',
+    allowsNoBreakSpace: group === 'freeSpacing' || code === 'fr' || code === 'fr-CA',
+    exactParagraphBreaks: group === 'fixedSpacing',
   };
-  if (batch === 'second') rules.includeOpening = { text: ', ' };
+  if (group === 'fixedSpacing') rules.includeOpening = { text: ', ' };
   if (code === 'th') rules.includeOpening = 'noSeparator';
   if (code === 'ur') rules.includeOpening = { text: '\u060c ' };
   if (code === 'zh' || code === 'zh-TW') rules.includeOpening = { text: '\uff0c' };
@@ -210,7 +210,7 @@ export function checkResource(code: string, resource: unknown, reference: unknow
   const rules = rulesFor(code);
   if (rules === undefined) return [`${code}: not a language code of the app`];
   if (!isTable(resource)) return ['the resource is not a table of namespaces'];
-  if (!isTable(reference)) throw new Error('resourceContract: the reference is not a table of namespaces');
+  if (!isTable(reference)) throw new Error('language rules: the reference is not a table of namespaces');
 
   const problems = compareNames('namespaces: ', Object.keys(resource), Object.keys(reference));
   for (const [namespace, englishTable] of Object.entries(reference)) {
@@ -239,7 +239,7 @@ export function checkResource(code: string, resource: unknown, reference: unknow
 
 /**
  * What a language's own description says of its resource, written down as data beside the resource
- * (`App/I18n/facts/<code>.ts`), so that the resource is checked against it.
+ * (`facts/<code>.ts` beside this file), so that the resource is checked against it.
  */
 export interface LanguageFacts {
   /** Texts the description quotes, exactly as quoted (`namespace:key` → text). */
