@@ -30,4 +30,15 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  {
+    // The services talk to the outside world; what the store makes of the answers is the workflows' job.
+    files: ['App/Services/**/*.ts', 'App/Services/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/State', '**/State/**'], message: 'Services read no slice.' }] },
+      ],
+    },
+  },
 ]);

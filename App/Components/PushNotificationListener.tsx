@@ -3,9 +3,10 @@ import { useEffect, useRef } from 'react';
 import { NavigationService } from '../Navigation/NavigationService';
 import { push as defaultPush } from '../Platform/push';
 import type { PushService, RemoteMessage } from '../Platform/push/types';
-import { allUsersTopic, handleNotification, type Navigate } from '../Services/PushNotifications';
+import { allUsersTopic, type Navigate } from '../Services/PushNotifications';
 import AuthActions, { selectCredentials } from '../State/Auth';
 import { useAppDispatch, useAppStore } from '../State/Hooks';
+import { handleNotification } from '../Workflows/PushNotificationWorkflows';
 
 export interface PushNotificationListenerProps {
   /** The host's navigation; routes are opened through the app's navigation handle when it is ready. */

@@ -1,6 +1,4 @@
 import { AppConfig, type EditionCode, type Environment } from '../Config/AppConfig';
-import type { RemoteMessage } from '../Platform/push/types';
-import PostContentActions from '../State/PostContent';
 
 export { NotificationSettingsOpener } from './NotificationSettingsOpener';
 
@@ -9,20 +7,4 @@ export type Navigate = (name: string, params?: object) => void;
 /** Every device of an edition and environment subscribes to its own topic. */
 export function allUsersTopic(app: EditionCode = AppConfig.APP, env: Environment = AppConfig.ENV): string {
   return `${app.toLowerCase()}_${env.toLowerCase()}_all_users`;
-}
-
-/** Opens what a notification names; any other type is ignored. */
-export function handleNotification(
-  message: RemoteMessage | null | undefined,
-  dispatch: (action: ReturnType<typeof PostContentActions.setSelectedPost>) => unknown,
-  navigate: Navigate,
-): void {
-  const data = message?.data ?? {};
-  if (data.type === 'new_article') {
-    navigate('TipsDetail', { article: { id: data.id, category: data.category } });
-  } else if (data.type === 'new_comment') {
-    // The post screen shows the selected post, so select it before opening the screen.
-    dispatch(PostContentActions.setSelectedPost({ id: data.post_id }));
-    navigate('QnADetail', { post: { id: data.post_id } });
-  }
 }

@@ -13,8 +13,7 @@ import FoodPlannerActions, { type MealRecord } from '../../State/FoodPlanner';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
 import PinPointActions from '../../State/Pinpoint';
 import { Colors, Images, Metrics } from '../../Themes';
-import type { PlannerStepProps } from './PlannerSteps';
-import { planIdText } from './SavePlanConfirmation';
+import { planIdText, type PlannerStepProps } from './PlannerStep';
 
 /** What each animal gets per meal, whatever the number of pets. */
 export const SERVING_GRAMS = 75;

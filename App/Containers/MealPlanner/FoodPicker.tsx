@@ -18,7 +18,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
 import PinPointActions from '../../State/Pinpoint';
 import { Colors, Metrics } from '../../Themes';
 import { PetCountModal } from './PetCountModal';
-import type { PlannerStepProps } from './PlannerSteps';
+import type { PlannerStepProps } from './PlannerStep';
 import { PlanWeeksModal } from './PlanWeeksModal';
 import { VeggieItem } from './VeggieItem';
 

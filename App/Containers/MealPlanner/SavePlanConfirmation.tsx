@@ -4,15 +4,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from '../../Components/Button';
 import { Text } from '../../Components/Text';
 import { AnalyticEvents } from '../../Services/Analytics';
-import FoodPlannerActions, { type PlanId } from '../../State/FoodPlanner';
+import FoodPlannerActions from '../../State/FoodPlanner';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
 import PinPointActions from '../../State/Pinpoint';
 import { Metrics } from '../../Themes';
-import type { PlannerStepProps } from './PlannerSteps';
-
-/** A plan id as analytics take it. */
-export const planIdText = (id: PlanId | null | undefined) =>
-  id === undefined || id === null ? '' : String(id);
+import { planIdText, type PlannerStepProps } from './PlannerStep';
 
 /** Step 6, and the stop-plan window: keep the plan for later, or not. */
 export function SavePlanConfirmation({
