@@ -10,6 +10,7 @@ import { storageClient } from '../../../Platform/storageClient';
 import Actions from '../../../State/PostContent';
 import { reducers } from '../../../State/Reducers';
 import { SIGNED_IN_AUTH } from '../../../testing/apiAnswers';
+import { expectWarnings } from '../../../testing/expectWarnings';
 import { OPEN_DETAIL_MS } from '../NewContentScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
@@ -73,6 +74,16 @@ async function saveAndWait(
   act(() => jest.advanceTimersByTime(OPEN_DETAIL_MS));
   settle();
 }
+
+// The society's list route holds a stack whose first screen has the same name, which React Navigation
+// warns about once.
+let nestedNames: string[];
+beforeAll(() => {
+  nestedNames = expectWarnings(/^Found screens with the same name nested inside one another/);
+});
+afterAll(() => {
+  expect(nestedNames).toEqual([expect.stringContaining('MainTabs > DrawerTab > QnAList > QnAList')]);
+});
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -7,6 +7,7 @@ import Actions from '../../../State/PostContent';
 import type { RootState } from '../../../State/Reducers';
 import { SIGNED_IN_AUTH, TEST_CREDENTIALS } from '../../../testing/apiAnswers';
 import { screenInStore } from '../../../testing/renderScreen';
+import { expectWarnings } from '../../../testing/expectWarnings';
 import { api } from '../../../Workflows/RootWorkflow';
 import { QnADetailScreen } from '../QnADetailScreen';
 
@@ -211,6 +212,7 @@ describe('post claps', () => {
 
 describe('comment claps', () => {
   test('each row counts its own claps and takes a refused one back; removing a row moves no count', async () => {
+    const warned = expectWarnings(/^QnADetailScreen: a clap was not sent/);
     clapAnswers({ ok: true, data: {} }, new Error('offline'));
     const own = comment('c1', { authorId: ME, likes: 1 });
     const { loaded, text, press, put } = setUp();
@@ -219,6 +221,7 @@ describe('comment claps', () => {
     expect(text('comment-c2-claps')).toBe('5 Claps 👏');
     await press('comment-c3-clap');
     expect(text('comment-c3-claps')).toBe('0 Clap 👏');
+    expect(warned).toEqual(['QnADetailScreen: a clap was not sent: offline']);
     put(Actions.deletePostCommentSuccess(own));
     expect(screen.queryByTestId('comment-c1')).toBeNull();
     expect(text('comment-c2-claps')).toBe('5 Claps 👏');
