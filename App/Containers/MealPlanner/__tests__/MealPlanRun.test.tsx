@@ -16,8 +16,12 @@ import { plannerInStore, press, type PlannerSetUp } from '../../../testing/plann
 import { buildMealPlanRequest } from '../PreparingPlan';
 
 // Icon fonts load asynchronously; the glyph's name is all these tests need.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../../testing/iconStub'));
+jest.mock('@expo/vector-icons/Feather', () => require('../../../testing/iconStub'));
+jest.mock('@expo/vector-icons/FontAwesome', () => require('../../../testing/iconStub'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../../../testing/iconStub'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 beforeEach(() => {
   jest.useFakeTimers();
