@@ -23,6 +23,11 @@ export interface PostContentState {
   uploadQueue: readonly PostQueueItem[];
   /** Photos of the current save that are stored already, in upload order. */
   uploadedImages: readonly PostAsset[];
+  /**
+   * The content (`contentKey`) those photos were stored for: only a save of that content sends
+   * them, and only its editor shows them.
+   */
+  uploadedFor: string | null;
   data: readonly PostRecord[];
   /** False once a page came back empty: the list then asks for no further page. */
   dataExist: boolean;
@@ -54,6 +59,20 @@ export interface ListTag {
   keyword: string;
 }
 
+/**
+ * Which content a save is for: a new post, a new comment on one post, or an edit of one record. The
+ * photos a failed save stored stay with it, for its next try and no other content's.
+ */
+export function contentKey(form: {
+  isNewPostComment?: boolean;
+  type?: string;
+  id?: string;
+  postId?: unknown;
+}): string {
+  if (form.isNewPostComment !== true) return `EDIT:${String(form.id)}`;
+  return form.type === 'POST' ? 'POST' : `COMMENT:${String(form.postId)}`;
+}
+
 /** A search-service query, built by the screen that reads. */
 export type SearchQuery = object & { from?: number };
 
@@ -83,8 +102,9 @@ const { Types, Creators } = createActions<{
   addToPostImageQueue: { data: PostQueueItem[] };
   removePostImageQueueItem: { index: number };
   startUploadPostImagesQueue: { form: PostForm };
-  uploadImageSuccess: { response: string; item?: PostQueueItem };
+  uploadImageSuccess: { response: string; item?: PostQueueItem; owner?: string };
   uploadImageFailure: { response: string; item?: PostQueueItem };
+  removeUploadedImage: { index: number };
 }>()({
   onTitleChange: ['content'],
   onBodyChange: ['content'],
@@ -108,6 +128,8 @@ const { Types, Creators } = createActions<{
   deletePostComment: ['content'],
   deletePostCommentSuccess: ['content'],
   postFailure: null,
+  // A failed read: ends the read alone, whatever write runs beside it.
+  societyReadFailure: null,
   resetPostContent: null,
   resetComments: null,
   updatePost: ['data'],
@@ -115,9 +137,10 @@ const { Types, Creators } = createActions<{
   removePostImageQueueItem: ['index'],
   startUploadPostImagesQueue: ['form'],
   stopUploadPostImagesQueue: null,
-  // `item`: the queued photo the pass was for; without it, the head.
-  uploadImageSuccess: ['response', 'item'],
+  // `item`: the queued photo the pass was for; without it, the head. `owner`: the save's content.
+  uploadImageSuccess: ['response', 'item', 'owner'],
   uploadImageFailure: ['response', 'item'],
+  removeUploadedImage: ['index'],
   logout: null,
 });
 
@@ -143,6 +166,7 @@ export const INITIAL_STATE: PostContentState = {
   commentBody: '',
   uploadQueue: [],
   uploadedImages: [],
+  uploadedFor: null,
   data: [],
   dataExist: true,
   comments: [],
@@ -237,9 +261,24 @@ const textField =
 
 const request = (flag: 'fetching' | 'posting') => (state: S) => merge(state, { [flag]: true } as Partial<S>);
 
-// Every failure ends what it was for: a read's failure clears `fetching` too, so the list's and the
-// detail's spinners stop.
-const failed = (state: S) => merge(state, { posting: false, error: true, fetching: false });
+// Each failure ends what it was for and nothing else: a failed search must not look like the end of
+// a save or delete running beside it, nor a failed write like the end of a load.
+const failed = (state: S) => merge(state, { posting: false, error: true });
+const readFailed = (state: S) => merge(state, { fetching: false, error: true });
+
+function photoStored(
+  state: S,
+  { response, item, owner }: { response?: string; item?: PostQueueItem; owner?: string },
+): S {
+  const uploadedFor = owner ?? state.uploadedFor;
+  // Photos another content's save left behind are not this save's.
+  const earlier = uploadedFor === state.uploadedFor ? state.uploadedImages : [];
+  return merge(state, {
+    uploadedImages: [...earlier, { type: 'IMAGE', url: String(response) }],
+    uploadedFor,
+    uploadQueue: item ? state.uploadQueue.filter((queued) => queued !== item) : state.uploadQueue.slice(1),
+  });
+}
 
 export const reducer = createReducer(INITIAL_STATE, {
   [Types.ON_TITLE_CHANGE]: textField('Title', 'title'),
@@ -267,6 +306,7 @@ export const reducer = createReducer(INITIAL_STATE, {
   [Types.DELETE_POST_COMMENT]: request('posting'),
   [Types.DELETE_POST_COMMENT_SUCCESS]: deleted,
   [Types.POST_FAILURE]: failed,
+  [Types.SOCIETY_READ_FAILURE]: readFailed,
   [Types.RESET_POST_CONTENT]: (state: S) =>
     merge(state, { postTitle: '', postBody: '', commentTitle: '', commentBody: '', uploadQueue: [] }),
   [Types.RESET_COMMENTS]: (state: S) => merge(state, { comments: [] }),
@@ -278,12 +318,13 @@ export const reducer = createReducer(INITIAL_STATE, {
     return uploadQueue === state.uploadQueue ? state : merge(state, { uploadQueue });
   },
   [Types.START_UPLOAD_POST_IMAGES_QUEUE]: (state: S) => merge(state, { posting: true, error: null }),
-  [Types.STOP_UPLOAD_POST_IMAGES_QUEUE]: (state: S) => merge(state, { uploadedImages: [], error: null }),
-  [Types.UPLOAD_IMAGE_SUCCESS]: (state: S, { response, item }: { response?: string; item?: PostQueueItem }) =>
-    merge(state, {
-      uploadedImages: [...state.uploadedImages, { type: 'IMAGE', url: String(response) }],
-      uploadQueue: item ? state.uploadQueue.filter((queued) => queued !== item) : state.uploadQueue.slice(1),
-    }),
+  [Types.STOP_UPLOAD_POST_IMAGES_QUEUE]: (state: S) =>
+    merge(state, { uploadedImages: [], uploadedFor: null, error: null }),
+  [Types.UPLOAD_IMAGE_SUCCESS]: photoStored,
+  [Types.REMOVE_UPLOADED_IMAGE]: (state: S, { index }: { index?: number }) => {
+    const uploadedImages = withoutItemAt(state.uploadedImages, index);
+    return uploadedImages === state.uploadedImages ? state : merge(state, { uploadedImages });
+  },
   [Types.UPLOAD_IMAGE_FAILURE]: (state: S, { item }: { item?: PostQueueItem }) => {
     const queue = state.uploadQueue;
     if (!item) return queue.length === 0 ? state : merge(state, { uploadQueue: headToTail(queue) });

@@ -63,6 +63,12 @@ export interface CallApiOptions<M> {
   plain?: boolean;
   /** Record failed answers with `recordApiError` (default); off for workflows that record none. */
   record?: boolean;
+  /**
+   * A 403 that is not the expired text ends as any other failed answer (failure action, common
+   * alert) instead of signing the user out: for writes refused on one piece of content, where a
+   * sign-out would throw away what the user wrote.
+   */
+  keepSignedIn?: boolean;
 }
 
 export const logout = (): AnyAction => ({ type: LOGOUT });
@@ -157,14 +163,19 @@ export function* callApi<M>(
         yield put(action);
         return null;
       }
-      // Fresh credentials keep being refused: stop repeating and report it like any failure.
+      // Fresh credentials keep being refused: stop repeating and report it like any failure. A
+      // refresh that signed the user out has said all there is to say.
       yield* recordAndFail(source, answer, failure, failureFirst, record);
+      if (alertsAllowed && selectCredentials(yield select())) {
+        alerts.alert(Translate.noInternetTitle, Translate.noInternetMessage);
+      }
       return null;
     }
 
     yield* recordAndFail(source, answer, failure, failureFirst, record);
     if (variant === 'quiet') return null;
-    const signsOut = (variant === 'full' || variant === 'read') && answer.status === 403;
+    const signsOut =
+      (variant === 'full' || variant === 'read') && answer.status === 403 && !options.keepSignedIn;
     if (signsOut) yield put(logout());
     if (signsOut && variant === 'full') return null;
     if (alertsAllowed) alerts.alert(Translate.noInternetTitle, Translate.noInternetMessage);

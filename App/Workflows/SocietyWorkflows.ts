@@ -15,6 +15,7 @@ import {
 } from '../Lib/SocietyRecords';
 import type { Api, ApiResponse } from '../Services/ApiClient';
 import PostContentActions, {
+  contentKey,
   PostContentTypes,
   type AddPostCommentAction,
   type DeletePostCommentAction,
@@ -74,8 +75,8 @@ async function search(api: Api, query: SearchQuery | undefined): Promise<SearchO
 
 /**
  * The four reads share one course: ask the search service, then put the read's success or
- * `postFailure`. Every failure puts `postFailure`, so the read's spinner always stops; only reads
- * the user asked for alert.
+ * `societyReadFailure`. Every failure puts it, so the read's spinner always stops while a write under
+ * way is left to end by itself; only reads the user asked for alert.
  */
 function* read(api: Api, query: SearchQuery | undefined, tag: ListTag | undefined, rules: ReadRules): Saga {
   const { alerts } = yield* platform();
@@ -94,7 +95,7 @@ function* read(api: Api, query: SearchQuery | undefined, tag: ListTag | undefine
       'SocietyWorkflows: a search request failed:',
       error instanceof Error ? error.message : 'unknown',
     );
-    yield put(PostContentActions.postFailure());
+    yield put(PostContentActions.societyReadFailure());
     return;
   }
 
@@ -105,20 +106,20 @@ function* read(api: Api, query: SearchQuery | undefined, tag: ListTag | undefine
         yield put(success);
         return;
       }
-      yield put(PostContentActions.postFailure());
+      yield put(PostContentActions.societyReadFailure());
       if (rules.alerts && rules.notFound) alerts.alert('Error', rules.notFound);
       return;
     }
     case 'timedOut':
-      yield put(PostContentActions.postFailure());
+      yield put(PostContentActions.societyReadFailure());
       if (rules.alerts) alerts.alert('Error', "There's something wrong");
       return;
     case 'refused':
-      yield put(PostContentActions.postFailure());
+      yield put(PostContentActions.societyReadFailure());
       if (rules.alerts) alerts.alert(Translate.noInternetTitle, Translate.noInternetMessage);
       return;
     case 'unreadable':
-      yield put(PostContentActions.postFailure());
+      yield put(PostContentActions.societyReadFailure());
   }
 }
 
@@ -161,7 +162,8 @@ const errorText = (data: WriteAnswer['data']) => (typeof data?.error === 'string
 
 /**
  * A signed society write through the one failure handler: expired credentials refresh and repeat
- * the action (a bounded number of times), a failure status shows the common alert.
+ * the action (a bounded number of times), a failure status shows the common alert. A 403 refuses
+ * this write only, so the user stays signed in with the texts and photos kept for another try.
  */
 function* write(
   action: AnyAction,
@@ -178,10 +180,13 @@ function* write(
     request,
     plain: true,
     record,
+    keepSignedIn: true,
   })) as WriteAnswer | null;
 }
 
 interface SaveOutcome {
+  /** The content saved (`contentKey`). */
+  key: string;
   failure: (data: unknown) => AnyAction;
   success: (record: PostRecord) => AnyAction[];
   message: string;
@@ -201,7 +206,11 @@ function* saveAnswered(answer: WriteAnswer, outcome: SaveOutcome): Saga {
     return;
   }
   yield delay(WRITE_SETTLE_MS);
-  yield put(PostContentActions.stopUploadPostImagesQueue());
+  // Photos still waiting for another content's save stay with it.
+  const { uploadedFor } = (yield select(postContent)) as PostContentState;
+  if (uploadedFor === null || uploadedFor === outcome.key) {
+    yield put(PostContentActions.stopUploadPostImagesQueue());
+  }
   for (const action of outcome.success(data as PostRecord)) yield put(action);
   yield delay(WRITE_SETTLE_MS);
   yield put(PostContentActions.resetPostContent());
@@ -220,6 +229,7 @@ export function* addPostComment(api: Api, action: AddPostCommentAction) {
   if (!answer) return;
   const isPost = form.type === 'POST';
   yield* saveAnswered(answer, {
+    key: contentKey({ ...form, isNewPostComment: true }),
     failure: (data) => PostContentActions.addPostCommentFailure(data),
     // A new post is the one the detail opens next.
     success: (record) => [
@@ -239,6 +249,7 @@ export function* editPostComment(api: Api, action: EditPostCommentAction) {
   );
   if (!answer) return;
   yield* saveAnswered(answer, {
+    key: contentKey({ id }),
     failure: (data) => PostContentActions.editPostCommentFailure(data),
     success: (record) => [PostContentActions.editPostCommentSuccess(record)],
     message: type === 'POST' ? 'Post edited' : 'Comment edited',
@@ -302,14 +313,16 @@ function* endSave(form: PostForm, title: string, message?: string): Saga {
  */
 export function* startUploadPostImagesQueue(_api: Api, { form = {} }: StartUploadPostImagesQueueAction) {
   try {
-    const { uploadQueue, uploadedImages } = (yield select(postContent)) as PostContentState;
+    const { uploadQueue, uploadedImages, uploadedFor } = (yield select(postContent)) as PostContentState;
     if (uploadQueue.length > 0) {
       yield* resizeImage(uploadQueue[0], form);
       return;
     }
     const { isNewPostComment, ...content } = form;
-    // A snapshot: the photos go with the action, so its repeats and a later save still send them.
-    const stored: PostAsset[] = uploadedImages.map((asset) => ({ ...asset }));
+    // A snapshot: the photos go with the action, so its repeats still send them. Photos an earlier
+    // save of other content stored are not this content's.
+    const own = uploadedFor === contentKey(form) ? uploadedImages : [];
+    const stored: PostAsset[] = own.map((asset) => ({ ...asset }));
     if (isNewPostComment === true) {
       yield put(PostContentActions.addPostComment({ ...content, assets: stored }));
     } else {
@@ -368,7 +381,7 @@ export function* uploadImage(item: PostQueueItem, bytes: Uint8Array, form: PostF
     yield* endSave(form, Translate.noInternetTitle, Translate.noInternetMessage);
     return;
   }
-  yield put(PostContentActions.uploadImageSuccess(key, item));
+  yield put(PostContentActions.uploadImageSuccess(key, item, contentKey(form)));
   yield put(PostContentActions.startUploadPostImagesQueue(form));
 }
 

@@ -27,10 +27,16 @@ export interface EditorTexts {
  * The alert text for the first empty text, or null when the texts may be sent. Only the empty text
  * fails: a text of blanks is the owner's to send.
  */
-export function validationMessage(isPostType: boolean, texts: EditorTexts, t: Translate): string | null {
+export function validationMessage(
+  isPostType: boolean,
+  texts: EditorTexts,
+  t: Translate,
+  isEditMode = false,
+): string | null {
   const missing = (kind: 'qna:post' | 'qna:comment', label: 'qna:titleLabel' | 'qna:contentLabel') =>
     t('qna:errorMessage', { inputName: `${lowerCased(t(kind))} ${lowerCased(t(label))}` });
-  if (isPostType && texts.postTitle === '') return missing('qna:post', 'qna:titleLabel');
+  // An edit shows no title and sends none, so a post stored without one can still be edited.
+  if (isPostType && !isEditMode && texts.postTitle === '') return missing('qna:post', 'qna:titleLabel');
   if (isPostType && texts.postBody === '') return missing('qna:post', 'qna:contentLabel');
   if (!isPostType && texts.commentBody === '') return missing('qna:comment', 'qna:contentLabel');
   return null;
@@ -74,19 +80,31 @@ export function getEditRemovedAssets(
 export interface GridPhoto {
   /** A local file for a picked photo, the public address for a stored one. */
   path: string;
-  stored: boolean;
+  /**
+   * `stored`: a photo of the record being edited; `uploaded`: stored by an earlier try of this save
+   * and waiting to be sent with it; `queued`: picked and not stored yet.
+   */
+  kind: 'stored' | 'uploaded' | 'queued';
 }
 
-/** The grid: the kept stored photos, the last stored first, then the picked photos in queue order. */
+/**
+ * The grid: the kept stored photos, the last stored first, then the photos an earlier try of this
+ * save stored, then the picked photos in queue order.
+ */
 export function getImages(
   record: PostRecord | null | undefined,
   removedImages: readonly string[],
   queue: readonly PostQueueItem[],
+  uploaded: readonly PostAsset[] = [],
 ): GridPhoto[] {
   const stored = storedPhotos(record, removedImages)
-    .kept.map(({ address }) => ({ path: address, stored: true }))
+    .kept.map(({ address }): GridPhoto => ({ path: address, kind: 'stored' }))
     .reverse();
-  return [...stored, ...queue.map((item) => ({ path: item.path, stored: false }))];
+  return [
+    ...stored,
+    ...uploaded.map((asset): GridPhoto => ({ path: photoAddress(asset.url), kind: 'uploaded' })),
+    ...queue.map((item): GridPhoto => ({ path: item.path, kind: 'queued' })),
+  ];
 }
 
 /** A picked photo with a file name: the last segment of its path when the picker gave none. */

@@ -8,7 +8,7 @@ import { PnChecker } from '../../Components';
 import { SocialSignIn } from '../../Components/SocialSignIn';
 import { Text } from '../../Components/Text';
 import { AppConfig } from '../../Config/AppConfig';
-import type { PostQueueItem, PostRecord } from '../../Lib/SocietyRecords';
+import type { PostAsset, PostQueueItem, PostRecord } from '../../Lib/SocietyRecords';
 import { generateUuid, lowerCased } from '../../Lib/Utils';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
 import { alerts } from '../../Platform/alerts';
@@ -18,7 +18,7 @@ import { objectStorage } from '../../Platform/objectStorage';
 import { storageClient } from '../../Platform/storageClient';
 import { EventNames, logEvent } from '../../Services/Analytics';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
-import PostContentActions from '../../State/PostContent';
+import PostContentActions, { contentKey } from '../../State/PostContent';
 import { Colors, Metrics } from '../../Themes';
 import {
   buildPostForm,
@@ -47,6 +47,7 @@ export interface NewContentParams {
 }
 
 const NO_QUEUE: readonly PostQueueItem[] = [];
+const NO_UPLOADS: readonly PostAsset[] = [];
 const GRID_COLUMNS = 3;
 const GRID_MARGIN = 8;
 
@@ -79,11 +80,22 @@ function NewContent({ navigation, route, t }: ScreenProps<NewContentParams>) {
   const postBody = useAppSelector((state) => state.postContent.postBody);
   const commentBody = useAppSelector((state) => state.postContent.commentBody);
   const uploadQueue = useAppSelector((state) => state.postContent.uploadQueue) ?? NO_QUEUE;
+  // Photos an earlier try of this very save stored: they go with its next try, and only this
+  // content's editor shows them.
+  const ownKey = contentKey(
+    contentEdit
+      ? { id: contentEdit.id }
+      : { isNewPostComment: true, type: editorType, postId: params.post?.id },
+  );
+  const uploaded = useAppSelector((state) =>
+    state.postContent.uploadedFor === ownKey ? state.postContent.uploadedImages : NO_UPLOADS,
+  );
   const posting = useAppSelector((state) => state.postContent.posting);
   const signedIn = useAppSelector((state) => state.auth.identityId !== null);
 
   const [showUploadModal, setShowUploadModal] = useState(false);
   const [queueCopy, setQueueCopy] = useState(uploadQueue);
+  const [uploadedCopy, setUploadedCopy] = useState(uploaded);
   const [removedImages, setRemovedImages] = useState<string[]>([]);
 
   const mounted = useRef(true);
@@ -111,6 +123,7 @@ function NewContent({ navigation, route, t }: ScreenProps<NewContentParams>) {
 
   // The grid keeps showing the photos of a running save while the queue empties.
   if (!posting && queueCopy !== uploadQueue) setQueueCopy(uploadQueue);
+  if (!posting && uploadedCopy !== uploaded) setUploadedCopy(uploaded);
 
   // The end of this editor's save; its timer ends with the screen.
   useEffect(() => {
@@ -177,20 +190,24 @@ function NewContent({ navigation, route, t }: ScreenProps<NewContentParams>) {
   };
 
   const shownQueue = posting ? queueCopy : uploadQueue;
-  const photos = getImages(contentEdit, removedImages, shownQueue);
-  const storedShown = photos.filter((photo) => photo.stored).length;
+  const shownUploads = posting ? uploadedCopy : uploaded;
+  const photos = getImages(contentEdit, removedImages, shownQueue, shownUploads);
+  const storedShown = photos.filter((photo) => photo.kind === 'stored').length;
 
   const removeImage = (index: number, path: string) => {
-    if (photos[index]?.stored) {
+    const kind = photos[index]?.kind;
+    if (kind === 'stored') {
       setRemovedImages((removed) => (removed.includes(path) ? removed : [path, ...removed]));
-      return;
+    } else if (kind === 'uploaded') {
+      dispatch(PostContentActions.removeUploadedImage(index - storedShown));
+    } else {
+      dispatch(PostContentActions.removePostImageQueueItem(index - storedShown - shownUploads.length));
     }
-    dispatch(PostContentActions.removePostImageQueueItem(index - storedShown));
   };
 
   const createPostComment = () => {
     const texts = { postTitle, postBody, commentBody };
-    const problem = validationMessage(isPostType, texts, t);
+    const problem = validationMessage(isPostType, texts, t, isEditMode);
     if (problem !== null) {
       alerts.alert(t('common:error'), problem);
       return;

@@ -135,10 +135,16 @@ const rows: Row[] = [
     { data: [post('a', { comments: 0 })] },
   ]),
   [
-    'a failure ends the write and the read it was for, lists untouched',
+    'a write failure ends the write alone, lists untouched',
     { posting: true, fetching: true, data: [post('a')], uploadQueue: [photo('p')] },
     Actions.postFailure(),
-    { posting: false, fetching: false, error: true },
+    { posting: false, error: true },
+  ],
+  [
+    'a read failure ends the read alone: a save or delete under way goes on',
+    { posting: true, fetching: true, data: [post('a')], uploadedImages: [asset('k')] },
+    Actions.societyReadFailure(),
+    { fetching: false, error: true },
   ],
   ...(['addPostCommentFailure', 'editPostCommentFailure'] as const).map((failure): Row => [
     `${failure} keeps the texts and photos`,
@@ -263,9 +269,27 @@ const rows: Row[] = [
   ],
   [
     'the stored photos are let go once the save took them',
-    { uploadedImages: [asset('k')], error: false },
+    { uploadedImages: [asset('k')], uploadedFor: 'POST', error: false },
     Actions.stopUploadPostImagesQueue(),
-    { uploadedImages: [], error: null },
+    { uploadedImages: [], uploadedFor: null, error: null },
+  ],
+  [
+    'a photo stored for the same content joins the ones an earlier try stored',
+    { uploadQueue: [inFlight], uploadedImages: [asset('k0')], uploadedFor: 'EDIT:c1' },
+    Actions.uploadImageSuccess('k1', inFlight, 'EDIT:c1'),
+    { uploadQueue: [], uploadedImages: [asset('k0'), asset('k1')] },
+  ],
+  [
+    'a photo stored for other content replaces what another save left behind',
+    { uploadQueue: [inFlight], uploadedImages: [asset('k0')], uploadedFor: 'EDIT:c1' },
+    Actions.uploadImageSuccess('k1', inFlight, 'EDIT:c2'),
+    { uploadQueue: [], uploadedImages: [asset('k1')], uploadedFor: 'EDIT:c2' },
+  ],
+  [
+    'a stored photo taken out of the editor is not sent',
+    { uploadedImages: [asset('k0'), asset('k1')], uploadedFor: 'POST' },
+    Actions.removeUploadedImage(0),
+    { uploadedImages: [asset('k1')] },
   ],
 ];
 

@@ -1,3 +1,5 @@
+import { put } from 'redux-saga/effects';
+
 import type { Api } from '../../Services/ApiClient';
 import { Translate } from '../../Services/Translate';
 import FoodPlannerActions, {
@@ -7,7 +9,10 @@ import FoodPlannerActions, {
 } from '../../State/FoodPlanner';
 import type { AnyAction } from '../../State/SliceKit';
 import { mealPlannerEntries, RELOAD_PLANS_DELAY_MS } from '../MealPlannerWorkflows';
-import { startHarness, type Harness } from '../testHarness';
+import { renewingRefresh, startHarness, type Harness } from '../testHarness';
+import type { WorkflowEntry } from '../WorkflowEntry';
+import AuthActions from '../../State/Auth';
+import CognitoActions, { CognitoTypes } from '../../State/Cognito';
 import {
   answered,
   EXPIRED_TEXT,
@@ -35,12 +40,16 @@ function quietApi(): Methods {
 
 function setUp(
   methods: Methods = {},
-  { signedIn = true, planner = {} }: { signedIn?: boolean; planner?: Partial<FoodPlannerState> } = {},
+  {
+    signedIn = true,
+    planner = {},
+    extra = [],
+  }: { signedIn?: boolean; planner?: Partial<FoodPlannerState>; extra?: readonly WorkflowEntry[] } = {},
 ) {
   const api = { ...quietApi(), ...methods } as Record<string, jest.Mock>;
   const harness = startHarness({
     api: api as unknown as Api,
-    table: mealPlannerEntries,
+    table: [...mealPlannerEntries, ...extra],
     appState: (initial) => ({
       auth: signedIn
         ? {
@@ -528,6 +537,36 @@ describe('the end of a plan', () => {
       availableFoods: [],
     });
   });
+
+  // A refresh that cannot renew signs the user out, as the sign-in workflows do.
+  function* failingRefresh() {
+    yield put(AuthActions.logout());
+    yield put(CognitoActions.refreshCognitoAuthEnd(null, Date.now()));
+  }
+  test.each([
+    [
+      'the renewed credentials are refused again: the common alert',
+      renewingRefresh(() => ({ ...CREDENTIALS, AccessKeyId: 'AKRENEWED' })),
+      [{ title: Translate.noInternetTitle, message: Translate.noInternetMessage }],
+    ],
+    [
+      'the refresh signed the user out: nothing more to say',
+      [CognitoTypes.REFRESH_COGNITO_AUTH, failingRefresh],
+      [],
+    ],
+  ] as [string, WorkflowEntry, unknown[]][])(
+    '"Yes, save" answered expired until the chain ends, %s',
+    async (_name, refresh, shown) => {
+      const saveMealPlan = jest.fn().mockResolvedValue(failedAnswer(403, { message: EXPIRED }));
+      const set = setUp({ saveMealPlan }, { planner: { progress: 6 }, extra: [refresh] });
+      running = set;
+      set.dispatch(FoodPlannerActions.saveMealPlan(31));
+      await jest.advanceTimersByTimeAsync(20_000);
+      expect(set.types().at(-1)).toBe('SAVE_MEAL_PLAN_FAILURE');
+      expect(set.alerts).toEqual(shown);
+      expect(set.planner()).toMatchObject({ posting: false, error: true });
+    },
+  );
 
   test('saving waits 2000 ms after the step move before the plans are read again', async () => {
     const set = setUp({ saveMealPlan: jest.fn().mockResolvedValue(answered({})) });

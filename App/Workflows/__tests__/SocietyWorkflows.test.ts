@@ -91,23 +91,23 @@ describe('reads', () => {
   test.each([
     ['getAllPosts', 'found', 'user', 'GET_ALL_POSTS_SUCCESS', null],
     ['getAllPosts', 'empty', undefined, 'GET_ALL_POSTS_SUCCESS', null],
-    ['getAllPosts', 'timedOut', 'user', 'POST_FAILURE', SOMETHING_WRONG],
-    ['getAllPosts', 'timedOut', undefined, 'POST_FAILURE', null],
-    ['getAllPosts', 'refused', 'user', 'POST_FAILURE', COMMON],
-    ['getAllPosts', 'refused', undefined, 'POST_FAILURE', null],
-    ['getAllPosts', 'unreadable', 'user', 'POST_FAILURE', null],
-    ['getAllPosts', 'unanswered', 'user', 'POST_FAILURE', null],
+    ['getAllPosts', 'timedOut', 'user', 'SOCIETY_READ_FAILURE', SOMETHING_WRONG],
+    ['getAllPosts', 'timedOut', undefined, 'SOCIETY_READ_FAILURE', null],
+    ['getAllPosts', 'refused', 'user', 'SOCIETY_READ_FAILURE', COMMON],
+    ['getAllPosts', 'refused', undefined, 'SOCIETY_READ_FAILURE', null],
+    ['getAllPosts', 'unreadable', 'user', 'SOCIETY_READ_FAILURE', null],
+    ['getAllPosts', 'unanswered', 'user', 'SOCIETY_READ_FAILURE', null],
     ['getPost', 'found', undefined, 'GET_POST_SUCCESS', null],
-    ['getPost', 'empty', 'user', 'POST_FAILURE', NOT_FOUND],
-    ['getPost', 'empty', undefined, 'POST_FAILURE', null],
-    ['getPost', 'timedOut', 'user', 'POST_FAILURE', SOMETHING_WRONG],
-    ['getPost', 'refused', 'user', 'POST_FAILURE', COMMON],
+    ['getPost', 'empty', 'user', 'SOCIETY_READ_FAILURE', NOT_FOUND],
+    ['getPost', 'empty', undefined, 'SOCIETY_READ_FAILURE', null],
+    ['getPost', 'timedOut', 'user', 'SOCIETY_READ_FAILURE', SOMETHING_WRONG],
+    ['getPost', 'refused', 'user', 'SOCIETY_READ_FAILURE', COMMON],
     ['getAllComments', 'empty', undefined, 'GET_ALL_COMMENTS_SUCCESS', null],
-    ['getAllComments', 'timedOut', undefined, 'POST_FAILURE', null],
-    ['getAllComments', 'refused', undefined, 'POST_FAILURE', null],
+    ['getAllComments', 'timedOut', undefined, 'SOCIETY_READ_FAILURE', null],
+    ['getAllComments', 'refused', undefined, 'SOCIETY_READ_FAILURE', null],
     ['getPostsByQuery', 'found', undefined, 'GET_POSTS_BY_QUERY_SUCCESS', null],
-    ['getPostsByQuery', 'refused', undefined, 'POST_FAILURE', null],
-    ['getPostsByQuery', 'unanswered', undefined, 'POST_FAILURE', null],
+    ['getPostsByQuery', 'refused', undefined, 'SOCIETY_READ_FAILURE', null],
+    ['getPostsByQuery', 'unanswered', undefined, 'SOCIETY_READ_FAILURE', null],
   ] as const)('%s, answer %s, trigger %s: %s', async (workflow, outcome, trigger, put, alert) => {
     const getAllPosts = jest.fn(answers[outcome]);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -234,11 +234,11 @@ describe('writes', () => {
       'p1',
       { body: 'b', assets: [{ type: 'IMAGE', url: 'kept' }] },
     ]);
-    // The refreshed credentials are refused too: the chain ends there.
+    // The refreshed credentials are refused too: the chain ends there, and says so.
     await jest.advanceTimersByTimeAsync(20000);
     expect(editPostComment).toHaveBeenCalledTimes(2);
     expect(types().at(-1)).toBe('EDIT_POST_COMMENT_FAILURE');
-    expect(alerts).toEqual([]);
+    expect(alerts).toEqual([{ title: Translate.noInternetTitle, message: Translate.noInternetMessage }]);
   });
 
   test.each([
@@ -383,5 +383,133 @@ describe('the post image queue', () => {
     expect(form.assets[0]).toEqual(kept[0]);
     expect(form.assets[1].url).toMatch(keyOf('a'));
     expect(form).not.toHaveProperty('isNewPostComment');
+  });
+});
+
+describe('a failed write keeps what the user made', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const COMMON = { title: Translate.noInternetTitle, message: Translate.noInternetMessage };
+  const FORBIDDEN = {
+    ok: false,
+    status: 403,
+    problem: 'CLIENT_ERROR',
+    data: { message: 'Forbidden' },
+    config: { url: 'http://x/api/qna' },
+  };
+  const stored = (data: object) => ({ ok: true, status: 200, data });
+  const texts = { postTitle: 'My title', postBody: 'My post', commentBody: 'My comment' };
+  const photo = { path: 'file:///a.png', mime: 'image/png', filename: 'a.png' };
+
+  // Only the delete records its failure.
+  test.each([
+    [
+      'a new post',
+      'addPostComment',
+      () => Actions.addPostComment({ type: 'POST' }),
+      'ADD_POST_COMMENT_FAILURE',
+      false,
+    ],
+    [
+      'an edit',
+      'editPostComment',
+      () => Actions.editPostComment({ id: 'c9', type: 'COMMENT' }),
+      'EDIT_POST_COMMENT_FAILURE',
+      false,
+    ],
+    ['a delete', 'deletePostComment', () => Actions.deletePostComment({ id: 'c9' }), 'POST_FAILURE', true],
+    ['a report', 'reportContent', () => Actions.reportContent('c9'), 'POST_FAILURE', false],
+  ] as const)(
+    '%s answered 403: the common alert, still signed in, texts and photos kept',
+    async (_name, operation, action, failure, records) => {
+      const { store, types, alerts, slice } = setUp(
+        { [operation]: jest.fn().mockResolvedValue(FORBIDDEN) },
+        {
+          ...texts,
+          uploadQueue: [photo],
+          uploadedImages: [{ type: 'IMAGE', url: 'k' }],
+          uploadedFor: 'POST',
+        },
+      );
+      store.dispatch(action());
+      await flush();
+      expect(types().slice(1)).toEqual(records ? ['RECORD_API_ERROR', failure] : [failure]);
+      expect(alerts).toEqual([COMMON]);
+      expect(store.getAppState().auth.identityId).toBe(IDENTITY);
+      expect(slice()).toMatchObject({
+        ...texts,
+        uploadQueue: [photo],
+        uploadedImages: [{ type: 'IMAGE', url: 'k' }],
+        posting: false,
+        error: true,
+      });
+    },
+  );
+
+  test('a new comment whose refreshed credentials are refused again ends with the common alert', async () => {
+    const addPostComment = jest.fn().mockResolvedValue(EXPIRED);
+    const { store, types, alerts, slice } = setUp({ addPostComment }, texts);
+    store.dispatch(Actions.addPostComment({ type: 'COMMENT', postId: 'p1', body: texts.commentBody }));
+    await jest.advanceTimersByTimeAsync(20000);
+    expect(addPostComment).toHaveBeenCalledTimes(2);
+    expect(types().at(-1)).toBe('ADD_POST_COMMENT_FAILURE');
+    expect(alerts).toEqual([COMMON]);
+    expect(slice()).toMatchObject({ ...texts, posting: false, error: true });
+  });
+
+  // A new post's save stored its photo, then its add failed. What goes out with the next save:
+  test.each([
+    ['the same post again', { type: 'POST', title: 't', body: 'b', isNewPostComment: true }, 1],
+    ['an edit of another comment', { id: 'c2', type: 'COMMENT', body: 'b', assets: [] }, 0],
+    ['a new comment', { type: 'COMMENT', postId: 'p1', body: 'b', isNewPostComment: true }, 0],
+  ])("a failed save's photo and %s", async (_name, form, sent) => {
+    const addPostComment = jest
+      .fn()
+      .mockResolvedValueOnce({ ok: false, status: 500, data: null, config: { url: 'http://x/api/qna' } })
+      .mockResolvedValue(stored({ id: 'n1', type: 'POST' }));
+    const editPostComment = jest.fn().mockResolvedValue(stored({ id: 'c2', postId: 'p1' }));
+    const { store, slice } = setUp({ addPostComment, editPostComment }, { uploadQueue: [photo] });
+    store.dispatch(
+      Actions.startUploadPostImagesQueue({ type: 'POST', title: 't', body: 'b', isNewPostComment: true }),
+    );
+    await flush();
+    const [left] = addPostComment.mock.calls[0][0].assets;
+    expect(slice().uploadedImages).toEqual([left]);
+
+    store.dispatch(Actions.startUploadPostImagesQueue(form));
+    await jest.advanceTimersByTimeAsync(2000);
+    const [request] = [...addPostComment.mock.calls.slice(1), ...editPostComment.mock.calls];
+    const assets = 'isNewPostComment' in form ? request[0].assets : request[1].assets;
+    expect(assets).toEqual(sent ? [left] : []);
+    // Unsent, the photo waits for its own content's next try.
+    expect(slice().uploadedImages).toEqual(sent ? [] : [left]);
+  });
+});
+
+describe('a failed read during a write', () => {
+  const refused = () =>
+    Promise.resolve({ ok: false, status: 500, url: 'http://x/search', text: async () => '{}' });
+
+  test.each([
+    ['getAllPosts', () => Actions.getAllPosts({ from: 0 }, 'user')],
+    ['getPost', () => Actions.getPost({ from: 0 })],
+    ['getAllComments', () => Actions.getAllComments({ from: 0 })],
+    ['getPostsByQuery', () => Actions.getPostsByQuery({ from: 0 })],
+  ])('%s ends the read and leaves the delete under way to end by itself', async (_name, read) => {
+    jest.useFakeTimers();
+    let answer: (value: unknown) => void = () => undefined;
+    const deletePostComment = jest.fn(() => new Promise((resolve) => (answer = resolve)));
+    const { store, slice, types } = setUp({ deletePostComment, getAllPosts: jest.fn(refused) });
+    store.dispatch(Actions.deletePostComment({ id: 'p1' }));
+    store.dispatch(read());
+    await flush();
+    expect(slice()).toMatchObject({ posting: true, fetching: false });
+
+    answer({ ok: true, status: 200, data: { deleted: true } });
+    await flush();
+    expect(types()).toContain('DELETE_POST_COMMENT_SUCCESS');
+    expect(slice()).toMatchObject({ posting: false, error: null });
+    jest.useRealTimers();
   });
 });

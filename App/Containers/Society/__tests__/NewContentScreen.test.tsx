@@ -179,6 +179,13 @@ describe('validation', () => {
     expect(saves()).toEqual([]);
   });
 
+  test('an edit of a post stored without a title is tested on its text alone', async () => {
+    const { press, saves } = setUp({ type: 'POST', contentEdit: { ...POST, title: '' } });
+    await press('editor-save');
+    expect(alert).not.toHaveBeenCalled();
+    expect(saves()[0].form).toMatchObject({ id: 'p1', body: 'Which hay?' });
+  });
+
   test('a title of blanks with one letter of text passes', async () => {
     const { type, press, saves } = setUp({ type: 'POST' });
     type('editor-title', '  ');
@@ -291,13 +298,39 @@ describe('photos', () => {
       { postContent: { commentBody: 'Hi', uploadQueue: [pickedImage('P.jpg'), pickedImage('Q.jpg')] } },
     );
     await press('editor-save');
-    put(Actions.uploadImageSuccess('k/P.jpg'));
+    put(Actions.uploadImageSuccess('k/P.jpg', undefined, 'COMMENT:p1'));
     expect(tiles()).toHaveLength(2);
     expect(screen.queryByTestId('editor-photo-0-remove')).toBeNull();
     expect(screen.getByTestId('editor-save')).toBeDisabled();
+    // The stored photo stays in sight, for the next try or to be taken out.
     put(Actions.addPostCommentFailure());
-    expect(tiles()).toHaveLength(1);
+    expect(tiles()).toEqual([photoAddress('k/P.jpg'), 'file:///picked/Q.jpg']);
     expect(screen.getByTestId('editor-save')).not.toBeDisabled();
+  });
+
+  // Photos that a failed save of a new comment on POST stored.
+  test.each([
+    ['the same new comment shows them', { type: 'COMMENT', post: POST }, true],
+    ['a comment on another post does not', { type: 'COMMENT', post: { ...POST, id: 'p2' } }, false],
+    ['a new post does not', { type: 'POST' }, false],
+    [
+      'an edit of a comment does not',
+      { type: 'COMMENT', contentEdit: { id: 'c1', type: 'COMMENT', body: 'b' } },
+      false,
+    ],
+  ])('photos left by a failed save: %s', async (_name, params, shown) => {
+    const left = [asset('L1'), asset('L2')];
+    const queued = pickedImage('Q.jpg');
+    const { tiles, press, slice } = setUp(params, {
+      postContent: { uploadedImages: left, uploadedFor: 'COMMENT:p1', uploadQueue: [queued] },
+    });
+    const addresses = left.map((photo) => photoAddress(photo.url));
+    expect(tiles()).toEqual(shown ? [...addresses, queued.path] : [queued.path]);
+    if (!shown) return;
+    await press('editor-photo-0-remove');
+    expect(slice().uploadedImages).toEqual([left[1]]);
+    await press('editor-photo-1-remove');
+    expect(slice()).toMatchObject({ uploadedImages: [left[1]], uploadQueue: [] });
   });
 });
 
