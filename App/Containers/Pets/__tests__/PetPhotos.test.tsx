@@ -325,13 +325,30 @@ describe('GalleryUploaderScreen', () => {
     const queue = store.getState().petGallery.uploadQueue;
     expect(queue).toHaveLength(10);
     expect(queue[0]).toMatchObject({ filename: 'a1.jpg', petId: 7, bucket: BUCKET });
+    expect(queue[0].storedName).toMatch(/^a1-[0-9a-f-]{36}\.jpg$/);
     expect(screen.getAllByTestId(/^gallery-uploader-item-/)).toHaveLength(10);
 
     press('gallery-uploader-upload');
     expect(ofType(actions, 'START_UPLOAD_QUEUE')).toEqual([PetGalleryActions.startUploadQueue()]);
-    expect(screen.getByTestId('gallery-uploader-camera').props.accessibilityState).toMatchObject({
-      disabled: true,
+    for (const id of ['gallery-uploader-camera', 'gallery-uploader-upload']) {
+      expect(screen.getByTestId(id).props.accessibilityState).toMatchObject({ disabled: true });
+    }
+  });
+
+  test('a run that failed ends the busy state with the photos still queued, and Upload starts it again', async () => {
+    const queue: GalleryQueueItem[] = [{ ...pickedImage('a.jpg'), petId: 7 }];
+    const { actions, dispatch } = draw(GalleryUploaderScreen, {
+      pet: { selected },
+      gallery: { uploadQueue: queue },
     });
+    press('gallery-uploader-upload');
+    dispatch(PetGalleryActions.galleryUploadImageFailure('We encountered an internal error.', queue[0]));
+    expect(screen.getAllByTestId(/^gallery-uploader-item-/)).toHaveLength(1);
+    expect(screen.getByTestId('gallery-uploader-upload').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    press('gallery-uploader-upload');
+    expect(ofType(actions, 'START_UPLOAD_QUEUE')).toHaveLength(2);
   });
 
   test('removing the last queued photo goes back', async () => {
