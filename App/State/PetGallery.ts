@@ -43,6 +43,7 @@ const { Types, Creators } = createActions<{
   galleryUploadImageSuccess: { response: string; petId: ServerId; item?: GalleryQueueItem };
   galleryUploadImageFailure: { response: string; item?: GalleryQueueItem };
   galleryPhotoUnreadable: { item: GalleryQueueItem };
+  renewStorageCredentials: { accessKeyId: string | null; settle: (renewed: boolean) => void };
   galleryPhotosAdded: { petId: ServerId };
   galleryPhotosNotAdded: { petId: ServerId };
 }>()({
@@ -57,6 +58,9 @@ const { Types, Creators } = createActions<{
   galleryPhotoUnreadable: ['item'],
   // The run ended short of its end (a list not written): the stored photos wait for the next run.
   haltUploadQueue: null,
+  // A photo put by a screen itself (the avatar's) was refused as expired: `settle` learns whether
+  // the credentials were renewed for a repeat. A callback, as the screen awaits it; never stored.
+  renewStorageCredentials: ['accessKeyId', 'settle'],
   // The uploaded photos of one pet are in its list now; a later run must not add them again.
   galleryPhotosAdded: ['petId'],
   // A pet's list could not be read: its stored photos stay for the next run.

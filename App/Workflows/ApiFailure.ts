@@ -1,7 +1,7 @@
 import { delay, put, race, select, take } from 'redux-saga/effects';
 
 import { AppConstants } from '../Config/AppConstants';
-import { EXPIRED_TOKEN, StorageError } from '../Platform/objectStorage/types';
+import { isExpiredToken } from '../Platform/objectStorage/types';
 import { isEnvelope, type ApiResponse } from '../Services/ApiClient';
 import type { Credentials } from '../Services/Signing';
 import { Translate } from '../Services/Translate';
@@ -127,8 +127,7 @@ export function* callStorage<T>(
   try {
     return { value: (yield request(credentials)) as T };
   } catch (error) {
-    const expired = error instanceof StorageError && error.code === EXPIRED_TOKEN;
-    if (expired && (yield* refreshForRepeat(credentials))) {
+    if (isExpiredToken(error) && (yield* refreshForRepeat(credentials))) {
       yield put(action);
       return { repeated: true };
     }

@@ -12,6 +12,7 @@ import {
 import { uniqueFileName } from '../Lib/Utils';
 import type { KeyValueStorage } from '../Platform/storage/types';
 import type { Api } from '../Services/ApiClient';
+import type { Credentials } from '../Services/Signing';
 import PetActions, {
   PetTypes,
   REQUEST_FIELD,
@@ -29,9 +30,9 @@ import PetGalleryActions, {
 } from '../State/PetGallery';
 import type { RootState } from '../State/Reducers';
 import type { AnyAction } from '../State/SliceKit';
-import { callApi, callStorage, LOGOUT, Translate, type StorageOutcome } from './ApiFailure';
+import { callApi, callStorage, LOGOUT, refreshForRepeat, Translate, type StorageOutcome } from './ApiFailure';
 import { platform } from './WorkflowContext';
-import type { WorkflowEntry } from './WorkflowEntry';
+import type { Workflow, WorkflowEntry } from './WorkflowEntry';
 
 // Saga effects resume with values of every kind.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- saga generators resume with effect results
@@ -309,6 +310,20 @@ function unlistedPhotos(keyValue: KeyValueStorage, identityId: string) {
   };
 }
 
+/** The refresh chain for a photo put outside the workflows; each request gets its own answer. */
+export function* renewStorageCredentials(
+  _api: Api,
+  { accessKeyId, settle }: { accessKeyId?: string | null; settle?: (renewed: boolean) => void },
+): Saga {
+  let renewed = false;
+  try {
+    renewed = yield* refreshForRepeat(accessKeyId ? ({ AccessKeyId: accessKeyId } as Credentials) : null);
+  } finally {
+    settle?.(renewed);
+  }
+}
+
 export const galleryUploadEntries: readonly WorkflowEntry[] = [
   [PetGalleryTypes.START_UPLOAD_QUEUE, startUploadQueue],
+  [PetGalleryTypes.RENEW_STORAGE_CREDENTIALS, renewStorageCredentials as Workflow, { apart: () => true }],
 ];

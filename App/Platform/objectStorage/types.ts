@@ -88,3 +88,7 @@ export class StorageError extends Error {
     this.status = status;
   }
 }
+
+/** Whether a failure is the service calling the signing credentials expired. */
+export const isExpiredToken = (error: unknown): boolean =>
+  error instanceof StorageError && error.code === EXPIRED_TOKEN;

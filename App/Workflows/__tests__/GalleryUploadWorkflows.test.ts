@@ -373,3 +373,16 @@ test('photos an earlier run of the app stored but never listed are listed by the
   expect(keyValue.items.size).toBe(0);
   h.stop();
 });
+
+test('a photo put outside the workflows refused as expired: one refresh, then renewed; the renewed set refused too, not', async () => {
+  const h = setUp({ queue: [] });
+  const settle = jest.fn();
+  h.dispatch(PetGalleryActions.renewStorageCredentials('A', settle));
+  await jest.advanceTimersByTimeAsync(2000);
+  expect(settle.mock.calls).toEqual([[true]]);
+  h.dispatch(PetGalleryActions.renewStorageCredentials(RENEWED.AccessKeyId, settle));
+  await flush();
+  expect(settle.mock.calls).toEqual([[true], [false]]);
+  expect(h.types().filter((t) => t === CognitoTypes.REFRESH_COGNITO_AUTH)).toHaveLength(1);
+  h.stop();
+});

@@ -5,7 +5,9 @@ import { en } from '../../../I18n/en';
 import { alerts, type AlertButton } from '../../../Platform/alerts';
 import { pickedImage } from '../../../Platform/imagePicker/fake';
 import PetActions, { PetTypes, type PetRecord } from '../../../State/Pet';
-import PetGalleryActions, { type GalleryQueueItem } from '../../../State/PetGallery';
+import PetGalleryActions, { PetGalleryTypes, type GalleryQueueItem } from '../../../State/PetGallery';
+import AuthActions from '../../../State/Auth';
+import { StorageError } from '../../../Platform/objectStorage/types';
 import type { RootState } from '../../../State/Reducers';
 import type { AnyAction } from '../../../State/SliceKit';
 import { SIGNED_IN_AUTH } from '../../../testing/apiAnswers';
@@ -190,6 +192,32 @@ describe('PetAvatar', () => {
     const { actions } = await replace(withImage);
     expect(alert).toHaveBeenCalledWith(...shown);
     expect(ofType(actions, PetTypes.UPDATE_PET)).toEqual([]);
+  });
+
+  test.each([
+    { name: 'renewed: the put goes again with the renewed credentials', renewed: true },
+    { name: 'the refresh chain ended: the put’s alert', renewed: false },
+  ])('a put answered ExpiredToken asks the app’s refresh — $name', async ({ renewed }) => {
+    expectWarnings(/^PetAvatar: /);
+    fakes.objectStorage.fail('put', new StorageError('ExpiredToken', 'The provided token has expired.', 400));
+    const { actions, dispatch } = await replace(withImage);
+    const [asked] = ofType(actions, PetGalleryTypes.RENEW_STORAGE_CREDENTIALS);
+    expect(asked).toMatchObject({ accessKeyId: SIGNED_IN_AUTH.credentials.data.Credentials.AccessKeyId });
+    if (renewed) {
+      const fresh = { AccessKeyId: 'A2', SecretKey: 'S2', SessionToken: 'T2' };
+      dispatch(
+        AuthActions.loginSuccess(
+          { ...SIGNED_IN_AUTH.credentials, data: { ...SIGNED_IN_AUTH.credentials.data, Credentials: fresh } },
+          SIGNED_IN_AUTH.user,
+        ),
+      );
+    }
+    await act(async () => (asked.settle as (renewed: boolean) => void)(renewed));
+    await settle();
+    const puts = fakes.objectStorage.calls.filter((c) => c.operation === 'put');
+    expect(puts.map((c) => c.credentials?.AccessKeyId)).toEqual(renewed ? ['A', 'A2'] : ['A']);
+    expect(ofType(actions, PetTypes.UPDATE_PET)).toHaveLength(renewed ? 1 : 0);
+    if (!renewed) expect(alert).toHaveBeenCalledWith(' ', 'The provided token has expired.');
   });
 
   test('a cancelled pick does nothing', async () => {
