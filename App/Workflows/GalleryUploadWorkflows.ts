@@ -207,9 +207,10 @@ function* addUploadedPhotos(api: Api, action: AnyAction, selected: PetRecord | n
   // Stored earlier and never listed: listed now. Maybe never stored: removed, so none stays unseen.
   const earlier = noted.filter((photo) => !inMemory(photo));
   for (const photo of earlier.filter((p) => !p.stored)) {
+    if (!objectStorage || !unlisted) break;
     try {
-      yield call([objectStorage, objectStorage!.remove], photo.bucket, galleryKey(photo.petId, photo.url));
-      yield call(unlisted!.forget, [photo]);
+      yield call([objectStorage, objectStorage.remove], photo.bucket, galleryKey(photo.petId, photo.url));
+      yield call(unlisted.forget, [photo]);
     } catch (error) {
       console.warn(
         'GalleryUploadWorkflows: an unfinished photo stays:',
