@@ -2,6 +2,7 @@ import { AppConfig } from '../Config/AppConfig';
 import type { Files } from '../Platform/files/types';
 import type { ImageResizer, ResizedImage } from '../Platform/imageResizer/types';
 import type { PutOptions } from '../Platform/objectStorage/types';
+import type { Credentials } from '../Services/Signing';
 import type { ServerId } from '../State/Pet';
 import { plainTest } from './FeatureToggles';
 
@@ -25,11 +26,27 @@ export const galleryUrl = (name: string) => `${GALLERY_FOLDER}${name}`;
 /** A gallery photo's object: the pet's id followed by the photo's `url`. */
 export const galleryKey = (petId: ServerId, url: string) => `${String(petId)}${url}`;
 
-/** What every pet photo is stored with: its type and the identity that wrote it. */
-export const photoPutOptions = (contentType: string, identityId: string): PutOptions => ({
+/**
+ * What every photo is stored with: its type and the identity that wrote it, signed with the
+ * signed-in user's credentials when given.
+ */
+export const photoPutOptions = (
+  contentType: string,
+  identityId: string,
+  credentials?: Pick<Credentials, 'AccessKeyId' | 'SecretKey' | 'SessionToken'> | null,
+): PutOptions => ({
   contentType,
   metadata: { userId: identityId },
   tagging: { userId: identityId },
+  ...(credentials
+    ? {
+        credentials: {
+          AccessKeyId: credentials.AccessKeyId,
+          SecretKey: credentials.SecretKey,
+          SessionToken: credentials.SessionToken,
+        },
+      }
+    : {}),
 });
 
 /** Picked photos, the gallery's and the society's, are made to fit this box, as JPEG, before they are stored. */

@@ -1,6 +1,7 @@
 import { delay, put, race, select, take } from 'redux-saga/effects';
 
 import { AppConstants } from '../Config/AppConstants';
+import { isExpiredToken } from '../Platform/objectStorage/types';
 import { isEnvelope, type ApiResponse } from '../Services/ApiClient';
 import type { Credentials } from '../Services/Signing';
 import { Translate } from '../Services/Translate';
@@ -112,6 +113,32 @@ export function* refreshForRepeat(
   }
   yield delay(AppConstants.cognito.delay);
   return true;
+}
+
+/** What a signed object-storage call came to: its value, a failure, or a repeat put after a refresh. */
+export type StorageOutcome<T> = { value: T } | { error: unknown } | { repeated: true };
+
+/**
+ * Runs one object-storage call signed with the signed-in user's credentials (`request` is given
+ * them). The service calling them expired is handled as the backend's expiry text is: the same
+ * refresh chain, then `action` is put again, and the repeat signs with what the refresh stored.
+ * Once the chain has ended, the expiry is a failure like any other.
+ */
+export function* callStorage<T>(
+  action: AnyAction,
+  request: (credentials: Credentials | null) => Promise<T>,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- saga effects resume with values of every kind
+): Generator<unknown, StorageOutcome<T>, any> {
+  const credentials = selectCredentials(yield select());
+  try {
+    return { value: (yield request(credentials)) as T };
+  } catch (error) {
+    if (isExpiredToken(error) && (yield* refreshForRepeat(credentials))) {
+      yield put(action);
+      return { repeated: true };
+    }
+    return { error };
+  }
 }
 
 class MalformedAnswer extends Error {}

@@ -1,4 +1,5 @@
-import { call, delay, put, race, select, take } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import { call, delay, fork, join, put, race, select, take } from 'redux-saga/effects';
 
 import {
   galleryKey,
@@ -9,7 +10,9 @@ import {
   RESIZE_FAILED,
 } from '../Lib/PetPhotos';
 import { uniqueFileName } from '../Lib/Utils';
+import type { KeyValueStorage } from '../Platform/storage/types';
 import type { Api } from '../Services/ApiClient';
+import type { Credentials } from '../Services/Signing';
 import PetActions, {
   PetTypes,
   REQUEST_FIELD,
@@ -27,9 +30,9 @@ import PetGalleryActions, {
 } from '../State/PetGallery';
 import type { RootState } from '../State/Reducers';
 import type { AnyAction } from '../State/SliceKit';
-import { callApi, LOGOUT } from './ApiFailure';
+import { callApi, callStorage, LOGOUT, refreshForRepeat, Translate, type StorageOutcome } from './ApiFailure';
 import { platform } from './WorkflowContext';
-import type { WorkflowEntry } from './WorkflowEntry';
+import type { Workflow, WorkflowEntry } from './WorkflowEntry';
 
 // Saga effects resume with values of every kind.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- saga generators resume with effect results
@@ -52,11 +55,11 @@ export function* startUploadQueue(api: Api, action: AnyAction): Saga {
     const { uploadQueue } = (yield select(gallery)) as PetGalleryState;
     const selected = (yield select(selectedPet)) as PetRecord | null;
     if (uploadQueue.length > 0) {
-      yield* resizeImage(uploadQueue[0], selected);
+      yield* resizeImage(uploadQueue[0], selected, action);
       return;
     }
     const added = yield* addUploadedPhotos(api, action, selected);
-    if (added) yield put(PetGalleryActions.stopUploadQueue());
+    yield put(added ? PetGalleryActions.stopUploadQueue() : PetGalleryActions.haltUploadQueue());
   } catch (error) {
     console.warn(
       'GalleryUploadWorkflows: the queue stopped:',
@@ -66,8 +69,15 @@ export function* startUploadQueue(api: Api, action: AnyAction): Saga {
   }
 }
 
-/** Makes the head photo smaller and reads its bytes; a photo that cannot be stops the queue at it. */
-export function* resizeImage(item: GalleryQueueItem, selected: PetRecord | null): Saga {
+/**
+ * Makes the head photo smaller and reads its bytes. A photo that cannot be leaves the queue with
+ * its alert, and the run goes on with the next one.
+ */
+export function* resizeImage(
+  item: GalleryQueueItem,
+  selected: PetRecord | null,
+  action: AnyAction = PetGalleryActions.startUploadQueue(),
+): Saga {
   const { imageResizer, files, alerts } = yield* platform();
   const petId = item.petId ?? petOnScreen(selected);
   if (petId === undefined) throw new Error('the photo has no pet');
@@ -86,42 +96,47 @@ export function* resizeImage(item: GalleryQueueItem, selected: PetRecord | null)
       error instanceof Error ? error.message : 'unknown',
     );
     alerts.alert(RESIZE_FAILED);
+    yield put(PetGalleryActions.galleryPhotoUnreadable(item));
+    yield put(PetGalleryActions.startUploadQueue());
     return;
   }
-  yield* uploadImage(resized, bytes, petId, item);
+  yield* uploadImage(resized, bytes, petId, item, action);
 }
 
 /**
  * Stores one photo under a name of its own (two picks named alike would otherwise share an object),
  * in the bucket its pet's photos went to when it was picked. `queued` is the queue's own item, which
  * the outcome names: a photo taken out of the queue meanwhile must not cost another its place.
+ * A failure ends the run with the common alert; the photo stays queued for the next Upload.
  */
 export function* uploadImage(
   item: GalleryQueueItem,
   bytes: Uint8Array,
   petId: ServerId,
   queued: GalleryQueueItem = item,
+  action: AnyAction = PetGalleryActions.startUploadQueue(),
 ): Saga {
-  const { objectStorage } = yield* platform();
+  const { objectStorage, alerts, keyValue } = yield* platform();
   const identityId = (yield select((state: RootState) => state.auth.identityId)) as string | null;
   if (!objectStorage || !identityId) throw new Error('no storage or nobody signed in');
   const features = (yield select((state: RootState) => state.startup.features)) as { petBucketNew?: unknown };
   const bucket = item.bucket ?? petBucket(features?.petBucketNew);
-  const url = galleryUrl(uniqueFileName(item.filename));
-  try {
-    yield call(
-      [objectStorage, objectStorage.put],
-      bucket,
-      galleryKey(petId, url),
-      bytes,
-      photoPutOptions(item.mime, identityId),
-    );
-  } catch (error) {
-    const message = error instanceof Error ? error.message : 'unknown';
+  const url = galleryUrl(item.storedName ?? uniqueFileName(item.filename));
+  const key = galleryKey(petId, url);
+  const unlisted = unlistedPhotos(keyValue, identityId);
+  yield call(unlisted.note, { petId, url, bucket, stored: false });
+  const outcome = (yield* callStorage(action, (credentials) =>
+    objectStorage.put(bucket, key, bytes, photoPutOptions(item.mime, identityId, credentials)),
+  )) as StorageOutcome<unknown>;
+  if ('repeated' in outcome) return;
+  if ('error' in outcome) {
+    const message = outcome.error instanceof Error ? outcome.error.message : 'unknown';
     console.warn('GalleryUploadWorkflows: a photo could not be stored:', message);
     yield put(PetGalleryActions.galleryUploadImageFailure(message, queued));
+    alerts.alert(Translate.noInternetTitle, Translate.noInternetMessage);
     return;
   }
+  yield call(unlisted.note, { petId, url, bucket, stored: true });
   yield put(PetGalleryActions.galleryUploadImageSuccess(url, petId, queued));
   yield put(PetGalleryActions.startUploadQueue());
 }
@@ -133,7 +148,7 @@ function byPet(uploaded: readonly UploadedPhoto[], fallback: ServerId | undefine
     if (petId === undefined) continue;
     let group = groups.find((g) => g.petId === petId);
     if (!group) groups.push((group = { petId, photos: [] }));
-    group.photos.push({ url });
+    if (!group.photos.some((photo) => photo.url === url)) group.photos.push({ url });
   }
   return groups;
 }
@@ -152,38 +167,82 @@ function* storedPhotos(api: Api, action: AnyAction, petId: ServerId): Saga<reado
   return toPetRecord((answer.data?.message ?? {}) as ServerPetRecord).photos;
 }
 
-/** Waits until the photo-list write for `petId` has ended, so the next one does not replace it. */
-function* updateEnded(petId: ServerId): Saga {
-  yield race({
+/**
+ * Waits until the photo-list write for `petId` (the one sending `form`) has ended: true when the
+ * list holds, false when it failed or the user signed out. Another pet's outcome is no answer.
+ */
+function* listWritten(petId: ServerId, form: object): Saga<boolean> {
+  const ended = (yield race({
     success: take(
-      (a: { type: string }) => a.type === PetTypes.UPDATE_PET_SUCCESS && (a as AnyAction).id === petId,
+      (a: { type: string }) =>
+        a.type === PetTypes.UPDATE_PET_SUCCESS &&
+        (a as AnyAction).id === petId &&
+        (a as AnyAction).form === form,
     ),
     failure: take(
       (a: { type: string }) =>
-        a.type === PetTypes.PET_POST_FAILURE && (a as AnyAction)[REQUEST_FIELD] === PetTypes.UPDATE_PET,
+        a.type === PetTypes.PET_POST_FAILURE &&
+        (a as AnyAction)[REQUEST_FIELD] === PetTypes.UPDATE_PET &&
+        (a as AnyAction).id === petId,
     ),
     signedOut: take(LOGOUT),
-  });
+  })) as { success?: AnyAction };
+  return ended.success !== undefined;
 }
 
 /**
  * Adds each pet's stored photos to its list: the list on screen for the pet on screen, the backend's
- * for any other. Gives false when a list could not be read; its photos wait for the next run.
+ * for any other. Photos stored by a run that never wrote its list (the app was closed in between)
+ * are added too. Gives false when a list could not be read or written; its photos wait for the
+ * next run.
  */
 function* addUploadedPhotos(api: Api, action: AnyAction, selected: PetRecord | null): Saga<boolean> {
+  const { keyValue, objectStorage } = yield* platform();
   const { uploadedImages } = (yield select(gallery)) as PetGalleryState;
-  const groups = byPet(uploadedImages, petOnScreen(selected));
+  const identityId = (yield select((state: RootState) => state.auth.identityId)) as string | null;
+  const unlisted = identityId ? unlistedPhotos(keyValue, identityId) : null;
+  const noted = unlisted ? ((yield call(unlisted.read)) as UnlistedPhoto[]) : [];
+  const inMemory = (photo: UnlistedPhoto) =>
+    uploadedImages.some((u) => u.url === photo.url && (u.petId ?? petOnScreen(selected)) === photo.petId);
+  // Stored earlier and never listed: listed now. Maybe never stored: removed, so none stays unseen.
+  const earlier = noted.filter((photo) => !inMemory(photo));
+  for (const photo of earlier.filter((p) => !p.stored)) {
+    if (!objectStorage || !unlisted) break;
+    try {
+      yield call([objectStorage, objectStorage.remove], photo.bucket, galleryKey(photo.petId, photo.url));
+      yield call(unlisted.forget, [photo]);
+    } catch (error) {
+      console.warn(
+        'GalleryUploadWorkflows: an unfinished photo stays:',
+        error instanceof Error ? error.message : 'unknown',
+      );
+    }
+  }
+  const recovered = earlier.filter((p) => p.stored).map(({ petId, url }) => ({ petId, url }));
+  const groups = byPet([...uploadedImages, ...recovered], petOnScreen(selected));
   let complete = true;
-  for (const [at, { petId, photos }] of groups.entries()) {
+  for (const { petId, photos } of groups) {
     const onScreen = selected !== null && petOnScreen(selected) === petId;
     const before = onScreen ? selected.photos : yield* storedPhotos(api, action, petId);
     if (!before) {
       complete = false;
       continue;
     }
-    yield put(PetActions.updatePet(petId, { photos: [...before, ...photos] }));
+    // A photo the list already holds is not listed twice.
+    const form = { photos: [...before, ...photos.filter((p) => !before.some((b) => b.url === p.url))] };
+    const outcome = (yield fork(listWritten, petId, form)) as Task;
+    yield put(PetActions.updatePet(petId, form));
+    if (!((yield join(outcome)) as boolean)) {
+      complete = false;
+      continue;
+    }
     yield put(PetGalleryActions.galleryPhotosAdded(petId));
-    if (at < groups.length - 1) yield* updateEnded(petId);
+    if (unlisted) {
+      yield call(
+        unlisted.forget,
+        noted.filter((p) => p.petId === petId),
+      );
+    }
     if (onScreen) {
       yield delay(PHOTO_LIST_SETTLE_MS);
       yield put(PetActions.getPet(petId));
@@ -192,6 +251,80 @@ function* addUploadedPhotos(api: Api, action: AnyAction, selected: PetRecord | n
   return complete;
 }
 
+/** A photo that a run stored, or set out to, and has not listed yet. */
+export interface UnlistedPhoto {
+  petId: ServerId;
+  url: string;
+  bucket: string;
+  /** False until its put has succeeded. */
+  stored: boolean;
+}
+
+/** Where the photos not yet listed are noted, per signed-in identity; it outlives the app's run. */
+export const unlistedKey = (identityId: string) => `petGallery.unlisted.${identityId}`;
+
+/**
+ * The device's note of the photos not yet listed: the queue lives in memory, so a photo stored just
+ * before the app closed would otherwise stay in the storage, listed nowhere. Failures to read or
+ * write it only cost that note.
+ */
+function unlistedPhotos(keyValue: KeyValueStorage, identityId: string) {
+  const key = unlistedKey(identityId);
+  const same = (a: UnlistedPhoto, b: UnlistedPhoto) => a.petId === b.petId && a.url === b.url;
+  const read = async (): Promise<UnlistedPhoto[]> => {
+    try {
+      const parsed: unknown = JSON.parse((await keyValue.getItem(key)) ?? '[]');
+      return Array.isArray(parsed)
+        ? parsed.filter(
+            (p): p is UnlistedPhoto =>
+              p !== null &&
+              typeof p === 'object' &&
+              typeof p.url === 'string' &&
+              typeof p.bucket === 'string' &&
+              (typeof p.petId === 'string' || typeof p.petId === 'number'),
+          )
+        : [];
+    } catch {
+      return [];
+    }
+  };
+  const write = async (photos: UnlistedPhoto[]) => {
+    try {
+      if (photos.length === 0) await keyValue.removeItem(key);
+      else await keyValue.setItem(key, JSON.stringify(photos));
+    } catch (error) {
+      console.warn(
+        'GalleryUploadWorkflows: the note of unlisted photos failed:',
+        error instanceof Error ? error.message : 'unknown',
+      );
+    }
+  };
+  return {
+    read,
+    async note(photo: UnlistedPhoto) {
+      await write([...(await read()).filter((p) => !same(p, photo)), photo]);
+    },
+    async forget(photos: readonly UnlistedPhoto[]) {
+      if (photos.length === 0) return;
+      await write((await read()).filter((p) => !photos.some((gone) => same(gone, p))));
+    },
+  };
+}
+
+/** The refresh chain for a photo put outside the workflows; each request gets its own answer. */
+export function* renewStorageCredentials(
+  _api: Api,
+  { accessKeyId, settle }: { accessKeyId?: string | null; settle?: (renewed: boolean) => void },
+): Saga {
+  let renewed = false;
+  try {
+    renewed = yield* refreshForRepeat(accessKeyId ? ({ AccessKeyId: accessKeyId } as Credentials) : null);
+  } finally {
+    settle?.(renewed);
+  }
+}
+
 export const galleryUploadEntries: readonly WorkflowEntry[] = [
   [PetGalleryTypes.START_UPLOAD_QUEUE, startUploadQueue],
+  [PetGalleryTypes.RENEW_STORAGE_CREDENTIALS, renewStorageCredentials as Workflow, { apart: () => true }],
 ];

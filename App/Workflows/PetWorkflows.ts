@@ -67,6 +67,8 @@ const postSuccessOf = (action: PetRequest): AnyAction => ({
 const postFailureOf = (action: PetRequest): AnyAction => ({
   ...PetActions.petPostFailure(),
   [REQUEST_FIELD]: action.type,
+  // Which pet's write failed, for a run that waits on one pet among several.
+  ...(action.type === PetTypes.UPDATE_PET && action.id !== undefined ? { id: action.id } : {}),
 });
 
 /** The operations of one health log; each name is both the client's operation and the slice's creator. */
@@ -249,4 +251,16 @@ export const PetWorkflows: Readonly<Record<string, Workflow>> = Object.freeze(
   Object.fromEntries(Object.entries(PET_MEMBERS).map(([type, member]) => [type, petWorkflow(member)])),
 );
 
-export const petEntries: readonly WorkflowEntry[] = Object.entries(PetWorkflows);
+/** A write of a pet's photo list alone, as the gallery upload and the photo section send it. */
+export const isPhotoListWrite = (action: AnyAction): boolean => {
+  const fields = Object.keys((action as PetRequest).form ?? {});
+  return fields.length === 1 && fields[0] === 'photos';
+};
+
+/**
+ * Photo-list writes run beside the profile writes: a profile or avatar change made meanwhile must
+ * not cancel the write that lists photos already stored, nor the other way round.
+ */
+export const petEntries: readonly WorkflowEntry[] = Object.entries(PetWorkflows).map(([type, workflow]) =>
+  type === PetTypes.UPDATE_PET ? [type, workflow, { apart: isPhotoListWrite }] : [type, workflow],
+);

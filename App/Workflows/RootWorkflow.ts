@@ -1,4 +1,4 @@
-import { all, call, fork, take, takeLatest } from 'redux-saga/effects';
+import { all, call, fork, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { create, type Api } from '../Services/ApiClient';
 import type { AnyAction } from '../State/SliceKit';
@@ -15,7 +15,7 @@ import { pinpointEntries } from './PinpointWorkflows';
 import { publicPetEntries } from './PublicPetWorkflows';
 import { societyEntries } from './SocietyWorkflows';
 import { startupEntries } from './StartupWorkflows';
-import type { EntryOptions, Workflow, WorkflowEntry } from './WorkflowEntry';
+import type { Workflow, WorkflowEntry } from './WorkflowEntry';
 
 /** The app's one backend client, shared by every workflow and the screens that call it directly. */
 export const api: Api = create();
@@ -47,7 +47,12 @@ function* guarded(workflow: Workflow, client: Api, action: AnyAction) {
 }
 
 /** At most one run per key at a time; runs of different keys do not cancel each other. */
-function* perKeyListener(type: string, keyOf: EntryOptions['perKey'], workflow: Workflow, client: Api) {
+function* perKeyListener(
+  type: string,
+  keyOf: (action: AnyAction) => string,
+  workflow: Workflow,
+  client: Api,
+) {
   const running = new Set<string>();
   function* run(key: string, action: AnyAction) {
     try {
@@ -65,18 +70,31 @@ function* perKeyListener(type: string, keyOf: EntryOptions['perKey'], workflow: 
   }
 }
 
+/** Latest-wins for the entry's actions but those `apart` picks, which each run to their end. */
+function* apartListener(
+  type: string,
+  apart: (action: AnyAction) => boolean,
+  workflow: Workflow,
+  client: Api,
+) {
+  const picked = (action: { type: string }) => action.type === type && apart(action as AnyAction);
+  const others = (action: { type: string }) => action.type === type && !apart(action as AnyAction);
+  yield all([takeLatest(others, guarded, workflow, client), takeEvery(picked, guarded, workflow, client)]);
+}
+
+function listenerOf([type, workflow, options]: WorkflowEntry, client: Api) {
+  if (options?.perKey) return fork(perKeyListener, type, options.perKey, workflow, client);
+  if (options?.apart) return fork(apartListener, type, options.apart, workflow, client);
+  return takeLatest(type, guarded, workflow, client);
+}
+
 /**
  * One take-latest listener per entry: a new action cancels only the run its own entry started, so
- * entries sharing a workflow do not cancel each other. Entries with `perKey` run one per key.
+ * entries sharing a workflow do not cancel each other. Entries with `perKey` run one per key, and
+ * the actions an entry's `apart` picks run to their end.
  */
 export function* RootWorkflow(client: Api = api, table: readonly WorkflowEntry[] = workflowTable) {
-  yield all(
-    table.map(([type, workflow, options]) =>
-      options?.perKey
-        ? fork(perKeyListener, type, options.perKey, workflow, client)
-        : takeLatest(type, guarded, workflow, client),
-    ),
-  );
+  yield all(table.map((entry) => listenerOf(entry, client)));
 }
 
 export default RootWorkflow;

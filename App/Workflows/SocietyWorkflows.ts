@@ -32,7 +32,7 @@ import PostContentActions, {
   type StartUploadPostImagesQueueAction,
 } from '../State/PostContent';
 import type { AnyAction } from '../State/SliceKit';
-import { callApi, Translate } from './ApiFailure';
+import { callApi, callStorage, Translate, type StorageOutcome } from './ApiFailure';
 import { platform } from './WorkflowContext';
 import type { WorkflowEntry } from './WorkflowEntry';
 
@@ -370,10 +370,20 @@ export function* uploadImage(item: PostQueueItem, bytes: Uint8Array, form: PostF
   try {
     if (!identityId) throw new Error('nobody is signed in');
     if (!objectStorage) throw new Error('no object storage');
-    key = photoObjectKey(identityId, uniqueFileName(item.filename));
-    // The stored bytes are the resized JPEG, whatever the picked file was.
-    const options = photoPutOptions('image/jpeg', identityId);
-    yield call([objectStorage, objectStorage.put], AppConfig.S3_QNA_BUCKET, key, bytes, options);
+    const stored = photoObjectKey(identityId, uniqueFileName(item.filename));
+    key = stored;
+    // The stored bytes are the resized JPEG, whatever the picked file was. Expired credentials
+    // refresh and repeat this pass.
+    const outcome = (yield* callStorage(PostContentActions.startUploadPostImagesQueue(form), (credentials) =>
+      objectStorage.put(
+        AppConfig.S3_QNA_BUCKET,
+        stored,
+        bytes,
+        photoPutOptions('image/jpeg', identityId, credentials),
+      ),
+    )) as StorageOutcome<unknown>;
+    if ('repeated' in outcome) return;
+    if ('error' in outcome) throw outcome.error;
   } catch (error) {
     const message = error instanceof Error ? error.message : 'unknown';
     console.warn('SocietyWorkflows: a photo could not be stored:', message);

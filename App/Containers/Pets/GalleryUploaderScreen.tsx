@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../Components/Button';
@@ -7,6 +7,7 @@ import { Grid } from '../../Components/Grid';
 import { Text } from '../../Components/Text';
 import { Touchable } from '../../Components/Touchable';
 import { petBucket } from '../../Lib/PetPhotos';
+import { uniqueFileName } from '../../Lib/Utils';
 import { headerBack } from '../../Navigation/HeaderBack';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
@@ -27,7 +28,8 @@ export function GalleryUploaderScreen({ navigation, t }: ScreenProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const queue = useAppSelector(PetGallerySelectors.uploadQueue);
-  const [uploading, setUploading] = useState(false);
+  // Busy while a run of the queue is under way; a failed run ends it, and Upload can be pressed again.
+  const uploading = useAppSelector(PetGallerySelectors.running);
   const hadItems = useRef(queue.length > 0);
 
   useLayoutEffect(() => {
@@ -51,7 +53,7 @@ export function GalleryUploaderScreen({ navigation, t }: ScreenProps) {
       source === 'library' ? { multiple: true, limit: LIBRARY_LIMIT } : {},
     );
     if (picked.length === 0) return;
-    // Each photo keeps the pet and bucket it was picked for.
+    // Each photo keeps the pet and bucket it was picked for, and the name it is stored under.
     const { pet, startup } = store.getState();
     const petId = pet.selected?.profile?.petId;
     const bucket = petBucket(startup.features?.petBucketNew);
@@ -59,14 +61,12 @@ export function GalleryUploaderScreen({ navigation, t }: ScreenProps) {
       ...image,
       ...(petId !== undefined ? { petId } : {}),
       bucket,
+      storedName: uniqueFileName(image.filename),
     }));
     dispatch(PetGalleryActions.addToPetGalleryQueue(items));
   };
 
-  const upload = () => {
-    setUploading(true);
-    dispatch(PetGalleryActions.startUploadQueue());
-  };
+  const upload = () => dispatch(PetGalleryActions.startUploadQueue());
 
   return (
     <View style={styles.screen} testID="screen-GalleryUploader">

@@ -12,8 +12,11 @@ import { files } from '../../Platform/files';
 import type { PickedImage } from '../../Platform/imagePicker';
 import { imageResizer } from '../../Platform/imageResizer';
 import { objectStorage } from '../../Platform/objectStorage';
+import { isExpiredToken } from '../../Platform/objectStorage/types';
 import { storageClient } from '../../Platform/storageClient';
+import { selectCredentials } from '../../State/Auth';
 import { useAppDispatch, useAppStore } from '../../State/Hooks';
+import PetGalleryActions from '../../State/PetGallery';
 import PetActions, {
   PetTypes,
   PROFILE_FIELDS,
@@ -169,6 +172,11 @@ export function PetAvatar({ pet, viewOnly = false, style }: PetAvatarProps) {
     if (item?.profile.image === name) removeOld(name);
   });
 
+  const renewed = (accessKeyId: string | null) =>
+    new Promise<boolean>((settle) =>
+      dispatch(PetGalleryActions.renewStorageCredentials(accessKeyId, settle)),
+    );
+
   const upload = async (picked: PickedImage) => {
     setUploading(true);
     let resized;
@@ -189,12 +197,23 @@ export function PetAvatar({ pet, viewOnly = false, style }: PetAvatarProps) {
     try {
       if (!identityId) throw new Error('Nobody is signed in');
       const bytes = await files.readBytes(resized.path);
-      await objectStorage.put(
-        bucket(),
-        avatarKey(current.profile.petId, name),
-        bytes,
-        photoPutOptions(resized.mime, identityId),
-      );
+      const key = avatarKey(current.profile.petId, name);
+      // Signed with the app's credentials; refused as expired, they are renewed by the app's one
+      // refresh chain and the put is sent again, until the chain ends.
+      for (;;) {
+        const credentials = selectCredentials(store.getState());
+        try {
+          await objectStorage.put(
+            bucket(),
+            key,
+            bytes,
+            photoPutOptions(resized.mime, identityId, credentials),
+          );
+          break;
+        } catch (error) {
+          if (!isExpiredToken(error) || !(await renewed(credentials?.AccessKeyId ?? null))) throw error;
+        }
+      }
     } catch (error) {
       if (!alive.current) return;
       setChoosing(false);

@@ -7,4 +7,4 @@ export type {
   StorageCredentials,
   StorageCredentialsSource,
 } from './types';
-export { DEFAULT_SIGNED_URL_SECONDS, MAX_SIGNED_URL_SECONDS, StorageError } from './types';
+export { DEFAULT_SIGNED_URL_SECONDS, EXPIRED_TOKEN, MAX_SIGNED_URL_SECONDS, StorageError } from './types';

@@ -7,6 +7,7 @@ import { s3SettingsOf } from '../storageClient';
 import type { StorageClientSettings } from '../storageClient/types';
 import {
   DEFAULT_SIGNED_URL_SECONDS,
+  EXPIRED_TOKEN,
   MAX_SIGNED_URL_SECONDS,
   StorageError,
   type ObjectStorage,
@@ -64,69 +65,86 @@ const loadSdk = async (): Promise<Sdk> => {
 
 /** The storage layer over the AWS SDK's S3 client and request presigner. */
 export function createObjectStorage(options: ObjectStorageOptions): ObjectStorage {
-  let cached: { key: string; client: S3Client } | null = null;
+  // The layer's own set (reads) and the app's (signed-in puts) differ after a refresh: both clients
+  // are kept, so alternating calls do not build a client each time.
+  const clients = new Map<string, S3Client>();
+  const MAX_CLIENTS = 2;
 
   async function clientFor(credentials: StorageCredentials, settings: StorageClientSettings) {
     const [{ S3Client }] = await loadSdk();
     const s3 = s3SettingsOf(settings);
     const key = `${s3.region}|${s3.endpoint ?? ''}|${credentials.AccessKeyId}|${credentials.SessionToken}`;
-    if (cached?.key !== key) {
-      cached?.client.destroy();
-      cached = {
-        key,
-        client: new S3Client({
-          ...s3,
-          credentials: {
-            accessKeyId: credentials.AccessKeyId,
-            secretAccessKey: credentials.SecretKey,
-            sessionToken: credentials.SessionToken,
-          },
-          // Checksums only where the operation demands one: none of these does, and a stand-in or
-          // a phone's runtime need not compute CRCs. Presigned reads then carry no checksum mode.
-          requestChecksumCalculation: 'WHEN_REQUIRED',
-          responseChecksumValidation: 'WHEN_REQUIRED',
-          maxAttempts: 1,
-          ...(options.requestHandler ? { requestHandler: options.requestHandler } : {}),
-        }),
-      };
+    let client = clients.get(key);
+    if (!client) {
+      if (clients.size >= MAX_CLIENTS) {
+        const [oldest] = clients.keys();
+        clients.get(oldest)?.destroy();
+        clients.delete(oldest);
+      }
+      client = new S3Client({
+        ...s3,
+        credentials: {
+          accessKeyId: credentials.AccessKeyId,
+          secretAccessKey: credentials.SecretKey,
+          sessionToken: credentials.SessionToken,
+        },
+        // Checksums only where the operation demands one: none of these does, and a stand-in or
+        // a phone's runtime need not compute CRCs. Presigned reads then carry no checksum mode.
+        requestChecksumCalculation: 'WHEN_REQUIRED',
+        responseChecksumValidation: 'WHEN_REQUIRED',
+        maxAttempts: 1,
+        ...(options.requestHandler ? { requestHandler: options.requestHandler } : {}),
+      });
+      clients.set(key, client);
     }
-    return cached.client;
+    return client;
   }
 
   async function run<T>(
     bucket: string | undefined,
     key: string,
     call: (client: S3Client, sdk: Sdk, target: { Bucket: string; Key: string }) => Promise<T>,
+    given?: StorageCredentials,
   ): Promise<T> {
     try {
       checkKey(key);
       const settings = options.settings();
       const Bucket = bucket ?? settings.bucket;
       const [client, loaded] = await Promise.all([
-        options.credentials().then((credentials) => clientFor(credentials, settings)),
+        (given ? Promise.resolve(given) : options.credentials()).then((credentials) =>
+          clientFor(credentials, settings),
+        ),
         loadSdk(),
       ]);
       return await call(client, loaded, { Bucket, Key: `${PUBLIC_AREA}${key}` });
     } catch (error) {
-      throw toStorageError(error);
+      const failure = toStorageError(error);
+      // The kept set is no better than the refused one: the next call asks for a new set.
+      if (failure.code === EXPIRED_TOKEN) options.credentials.forget?.();
+      throw failure;
     }
   }
 
   return {
-    put(bucket, key, bytes, { contentType, metadata, tagging } = {}) {
-      return run(bucket, key, async (client, [{ PutObjectCommand }], target) => {
-        await client.send(
-          new PutObjectCommand({
-            ...target,
-            Body: bytes,
-            ContentType: contentType,
-            Metadata: metadata,
-            // Built as a query so no value can add a tag of its own.
-            Tagging: tagging ? new URLSearchParams(tagging).toString() : undefined,
-          }),
-        );
-        return { key };
-      });
+    put(bucket, key, bytes, { contentType, metadata, tagging, credentials } = {}) {
+      return run(
+        bucket,
+        key,
+        async (client, [{ PutObjectCommand }], target) => {
+          await client.send(
+            new PutObjectCommand({
+              ...target,
+              Body: bytes,
+              ContentType: contentType,
+              Metadata: metadata,
+              // Built as a query so no value can add a tag of its own.
+              Tagging: tagging ? new URLSearchParams(tagging).toString() : undefined,
+            }),
+          );
+          return { key };
+        },
+        credentials,
+      );
     },
 
     signedUrl(bucket, key, { expiresIn = DEFAULT_SIGNED_URL_SECONDS } = {}) {
@@ -164,11 +182,6 @@ export function identityCredentials(
   let signedIn: { credentials: StorageCredentials; generation: number } | null = null;
   let request: Promise<StorageCredentials> | null = null;
   let generation = 0;
-  identity.listen(() => {
-    generation += 1;
-    signedIn = null;
-    request = null;
-  });
 
   const usable = (credentials: StorageCredentials) =>
     credentials.Expiration === undefined || credentials.Expiration - EXPIRY_MARGIN_MS > now();
@@ -189,7 +202,14 @@ export function identityCredentials(
     return credentials;
   }
 
-  return async () => {
+  const forget = () => {
+    generation += 1;
+    signedIn = null;
+    request = null;
+  };
+  identity.listen(forget);
+
+  const source: StorageCredentialsSource = async () => {
     if (signedIn && signedIn.generation === generation && usable(signedIn.credentials)) {
       return signedIn.credentials;
     }
@@ -200,4 +220,7 @@ export function identityCredentials(
     });
     return request;
   };
+  // A set the service called expired is dropped before its time, like one of an earlier sign-in.
+  source.forget = forget;
+  return source;
 }

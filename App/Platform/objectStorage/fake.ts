@@ -1,5 +1,11 @@
 import { publicAddress } from './createObjectStorage';
-import { DEFAULT_SIGNED_URL_SECONDS, StorageError, type ObjectStorage, type PutOptions } from './types';
+import {
+  DEFAULT_SIGNED_URL_SECONDS,
+  StorageError,
+  type ObjectStorage,
+  type PutOptions,
+  type StorageCredentials,
+} from './types';
 
 export interface FakeStoredObject {
   bucket: string;
@@ -16,8 +22,13 @@ export type StorageOperation = 'put' | 'signedUrl' | 'remove';
 export interface FakeObjectStorage extends ObjectStorage {
   /** What is stored, by bucket + "/" + key. */
   readonly objects: Map<string, FakeStoredObject>;
-  /** Every call in order, with the bucket it went to. */
-  readonly calls: { operation: StorageOperation; bucket: string; key: string }[];
+  /** Every call in order, with the bucket it went to and the credentials a put was given. */
+  readonly calls: {
+    operation: StorageOperation;
+    bucket: string;
+    key: string;
+    credentials?: StorageCredentials;
+  }[];
   object(bucket: string, key: string): FakeStoredObject | undefined;
   /** The next `times` calls of the operation fail with the error (a service refusal by default). */
   fail(operation: StorageOperation, error?: StorageError, times?: number): void;
@@ -37,9 +48,14 @@ export function createFakeObjectStorage(options: FakeObjectStorageOptions = {}):
   const calls: FakeObjectStorage['calls'] = [];
   const failures: { operation: StorageOperation; error: StorageError }[] = [];
 
-  async function call(operation: StorageOperation, given: string | undefined, key: string): Promise<string> {
+  async function call(
+    operation: StorageOperation,
+    given: string | undefined,
+    key: string,
+    credentials?: StorageCredentials,
+  ): Promise<string> {
     const bucket = given ?? defaultBucket();
-    calls.push({ operation, bucket, key });
+    calls.push({ operation, bucket, key, ...(credentials ? { credentials } : {}) });
     const at = failures.findIndex((f) => f.operation === operation);
     if (at >= 0) throw failures.splice(at, 1)[0].error;
     if (!key || key.startsWith('/')) throw new StorageError('InvalidKey', `Not an object key: "${key}"`);
@@ -58,8 +74,8 @@ export function createFakeObjectStorage(options: FakeObjectStorageOptions = {}):
       for (let i = 0; i < times; i += 1) failures.push({ operation, error });
     },
 
-    async put(given, key, bytes, { contentType, metadata = {}, tagging = {} }: PutOptions = {}) {
-      const bucket = await call('put', given, key);
+    async put(given, key, bytes, { contentType, metadata = {}, tagging = {}, credentials }: PutOptions = {}) {
+      const bucket = await call('put', given, key, credentials);
       objects.set(`${bucket}/${key}`, {
         bucket,
         key,

@@ -40,6 +40,11 @@ export interface PutOptions {
   metadata?: Record<string, string>;
   /** Object tags; sent as the URL-query tagging text, e.g. {userId: id} as "userId=" + id. */
   tagging?: Record<string, string>;
+  /**
+   * Signs this put with the signed-in user's credentials as the app holds them, so that a put after
+   * the app's credential refresh goes out with what the refresh brought; the layer's own otherwise.
+   */
+  credentials?: StorageCredentials;
 }
 
 export interface SignedUrlOptions {
@@ -61,7 +66,14 @@ export interface StorageCredentials {
 }
 
 /** Where each call takes its credentials from. */
-export type StorageCredentialsSource = () => Promise<StorageCredentials>;
+export interface StorageCredentialsSource {
+  (): Promise<StorageCredentials>;
+  /** Drops a kept set, so that the next call asks for one anew. */
+  forget?: () => void;
+}
+
+/** The service's code for a request signed with credentials that have expired. */
+export const EXPIRED_TOKEN = 'ExpiredToken';
 
 export class StorageError extends Error {
   /** The service's error code ("AccessDenied", "EntityTooLarge", ...) or "NetworkError". */
@@ -76,3 +88,7 @@ export class StorageError extends Error {
     this.status = status;
   }
 }
+
+/** Whether a failure is the service calling the signing credentials expired. */
+export const isExpiredToken = (error: unknown): boolean =>
+  error instanceof StorageError && error.code === EXPIRED_TOKEN;

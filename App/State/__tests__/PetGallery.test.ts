@@ -55,9 +55,9 @@ test('a photo taken out of the queue during its upload: the outcome moves only t
   );
   expect(names(stored)).toEqual(['b.jpg', 'c.jpg']);
   expect(stored.uploadedImages).toEqual([{ url: '/galleries/a-1.jpg', petId: 7 }]);
-  expect(run([PetGalleryActions.galleryUploadImageFailure('Access Denied', uploading)], removed)).toBe(
-    removed,
-  );
+  expect(
+    run([PetGalleryActions.galleryUploadImageFailure('Access Denied', uploading)], removed).uploadQueue,
+  ).toBe(removed.uploadQueue);
   // Still queued behind others, it is the one that leaves or goes to the tail.
   const [, b, c] = queued.uploadQueue;
   const later = { ...queued, uploadQueue: [b, uploading, c] };
@@ -67,6 +67,34 @@ test('a photo taken out of the queue during its upload: the outcome moves only t
   expect(
     names(run([PetGalleryActions.galleryUploadImageFailure('Access Denied', uploading)], later)),
   ).toEqual(['b.jpg', 'c.jpg', 'a.jpg']);
+});
+
+test.each([
+  { name: 'a stored queue', end: PetGalleryActions.stopUploadQueue() },
+  { name: 'a failed put', end: PetGalleryActions.galleryUploadImageFailure('Access Denied') },
+  { name: 'a list left unwritten', end: PetGalleryActions.haltUploadQueue() },
+])('a run is under way from its start until $name ends it', ({ end }) => {
+  const started = run([
+    PetGalleryActions.addToPetGalleryQueue([pickedImage('a.jpg'), pickedImage('b.jpg')]),
+    PetGalleryActions.startUploadQueue(),
+  ]);
+  expect(started.running).toBe(true);
+  expect(run([PetGalleryActions.galleryUploadImageSuccess('/galleries/a-1.jpg', 7)], started).running).toBe(
+    true,
+  );
+  expect(run([end], started).running).toBe(false);
+});
+
+test('an unreadable photo leaves the queue, whichever place it has come to', () => {
+  const queued = run([
+    PetGalleryActions.addToPetGalleryQueue([
+      pickedImage('a.jpg'),
+      pickedImage('b.jpg'),
+      pickedImage('c.jpg'),
+    ]),
+  ]);
+  const [, b] = queued.uploadQueue;
+  expect(names(run([PetGalleryActions.galleryPhotoUnreadable(b)], queued))).toEqual(['a.jpg', 'c.jpg']);
 });
 
 test('signing out empties the queue and the stored photos', () => {

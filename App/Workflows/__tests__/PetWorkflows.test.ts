@@ -228,7 +228,14 @@ const ROWS: Row[] = [
 ];
 
 const failureOf = (row: Row) =>
-  row.read ? { type: 'PET_FAILURE' } : { type: 'PET_POST_FAILURE', request: row.action.type };
+  row.read
+    ? { type: 'PET_FAILURE' }
+    : {
+        type: 'PET_POST_FAILURE',
+        request: row.action.type,
+        // A pet update's failure names the pet.
+        ...(row.action.type === 'UPDATE_PET' ? { id: (row.action as { id?: unknown }).id } : {}),
+      };
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -56,6 +56,16 @@ describe('RootWorkflow', () => {
     expect(seen.map((a) => a.id)).toEqual([1, 2, 4]);
   });
 
+  test('actions an entry sets apart run to their end beside the latest of the others', async () => {
+    const { store, seen } = run([['UPDATE_PET', slow, { apart: (action) => action.apart === true }]]);
+    store.dispatch({ type: 'UPDATE_PET', id: 1 });
+    store.dispatch({ type: 'UPDATE_PET', id: 2, apart: true });
+    store.dispatch({ type: 'UPDATE_PET', id: 3, apart: true });
+    store.dispatch({ type: 'UPDATE_PET', id: 4 });
+    await wait(80);
+    expect(seen.map((a) => a.id).sort()).toEqual([2, 3, 4]);
+  });
+
   test('an error escaping one run leaves every listener working', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     function* boom(): Generator {

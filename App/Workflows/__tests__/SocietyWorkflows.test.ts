@@ -2,6 +2,7 @@ import { PHOTO_RESIZE, RESIZE_FAILED } from '../../Lib/PetPhotos';
 import { createFakeFiles } from '../../Platform/files/fake';
 import { createFakeImageResizer } from '../../Platform/imageResizer/fake';
 import { createFakeObjectStorage } from '../../Platform/objectStorage/fake';
+import { StorageError } from '../../Platform/objectStorage/types';
 import type { Api } from '../../Services/ApiClient';
 import { Translate } from '../../Services/Translate';
 import Actions from '../../State/PostContent';
@@ -32,7 +33,10 @@ function setUp(api: ApiFakes, postContent: Partial<RootState['postContent']> = {
       auth: {
         ...initial.auth,
         identityId: IDENTITY,
-        credentials: { data: { IdentityId: IDENTITY, Credentials: CREDENTIALS } } as never,
+        credentials: {
+          data: { IdentityId: IDENTITY, Credentials: CREDENTIALS },
+          _identityId: IDENTITY,
+        } as never,
       },
       postContent: { ...initial.postContent, ...postContent },
     }),
@@ -356,6 +360,23 @@ describe('the post image queue', () => {
     expect(first[0]).toMatch(keyOf('a'));
     expect(first[1]).toMatch(keyOf('c'));
     expect(first[2]).toMatch(keyOf('b'));
+  });
+
+  test('a put answered ExpiredToken refreshes once and stores the photo again with the renewed credentials', async () => {
+    const addPostComment = jest
+      .fn()
+      .mockResolvedValue({ ok: true, status: 200, data: { id: 'n1', type: 'POST' } });
+    const { store, storage, alerts, types } = setUp({ addPostComment }, { uploadQueue: photos.slice(0, 1) });
+    storage.fail('put', new StorageError('ExpiredToken', 'The provided token has expired.', 400));
+    store.dispatch(Actions.startUploadPostImagesQueue(newPost));
+    await flush();
+    await jest.advanceTimersByTimeAsync(2000);
+    await flush();
+    expect(types().filter((t) => t === 'REFRESH_COGNITO_AUTH')).toHaveLength(1);
+    const puts = storage.calls.filter((c) => c.operation === 'put');
+    expect(puts.map((c) => c.credentials?.AccessKeyId)).toEqual(['A', 'AKRENEWED']);
+    expect(addPostComment.mock.calls[0][0].assets).toEqual([{ type: 'IMAGE', url: puts[1].key }]);
+    expect(alerts).toEqual([]);
   });
 
   test('a photo that cannot be resized ends the save with its alert and stays at the head', async () => {

@@ -5,7 +5,9 @@ import { en } from '../../../I18n/en';
 import { alerts, type AlertButton } from '../../../Platform/alerts';
 import { pickedImage } from '../../../Platform/imagePicker/fake';
 import PetActions, { PetTypes, type PetRecord } from '../../../State/Pet';
-import PetGalleryActions, { type GalleryQueueItem } from '../../../State/PetGallery';
+import PetGalleryActions, { PetGalleryTypes, type GalleryQueueItem } from '../../../State/PetGallery';
+import AuthActions from '../../../State/Auth';
+import { StorageError } from '../../../Platform/objectStorage/types';
 import type { RootState } from '../../../State/Reducers';
 import type { AnyAction } from '../../../State/SliceKit';
 import { SIGNED_IN_AUTH } from '../../../testing/apiAnswers';
@@ -192,6 +194,32 @@ describe('PetAvatar', () => {
     expect(ofType(actions, PetTypes.UPDATE_PET)).toEqual([]);
   });
 
+  test.each([
+    { name: 'renewed: the put goes again with the renewed credentials', renewed: true },
+    { name: 'the refresh chain ended: the put’s alert', renewed: false },
+  ])('a put answered ExpiredToken asks the app’s refresh — $name', async ({ renewed }) => {
+    expectWarnings(/^PetAvatar: /);
+    fakes.objectStorage.fail('put', new StorageError('ExpiredToken', 'The provided token has expired.', 400));
+    const { actions, dispatch } = await replace(withImage);
+    const [asked] = ofType(actions, PetGalleryTypes.RENEW_STORAGE_CREDENTIALS);
+    expect(asked).toMatchObject({ accessKeyId: SIGNED_IN_AUTH.credentials.data.Credentials.AccessKeyId });
+    if (renewed) {
+      const fresh = { AccessKeyId: 'A2', SecretKey: 'S2', SessionToken: 'T2' };
+      dispatch(
+        AuthActions.loginSuccess(
+          { ...SIGNED_IN_AUTH.credentials, data: { ...SIGNED_IN_AUTH.credentials.data, Credentials: fresh } },
+          SIGNED_IN_AUTH.user,
+        ),
+      );
+    }
+    await act(async () => (asked.settle as (renewed: boolean) => void)(renewed));
+    await settle();
+    const puts = fakes.objectStorage.calls.filter((c) => c.operation === 'put');
+    expect(puts.map((c) => c.credentials?.AccessKeyId)).toEqual(renewed ? ['A', 'A2'] : ['A']);
+    expect(ofType(actions, PetTypes.UPDATE_PET)).toHaveLength(renewed ? 1 : 0);
+    if (!renewed) expect(alert).toHaveBeenCalledWith(' ', 'The provided token has expired.');
+  });
+
   test('a cancelled pick does nothing', async () => {
     const { actions } = await replace(withImage, []);
     expect(fakes.imageResizer.calls).toEqual([]);
@@ -325,13 +353,30 @@ describe('GalleryUploaderScreen', () => {
     const queue = store.getState().petGallery.uploadQueue;
     expect(queue).toHaveLength(10);
     expect(queue[0]).toMatchObject({ filename: 'a1.jpg', petId: 7, bucket: BUCKET });
+    expect(queue[0].storedName).toMatch(/^a1-[0-9a-f-]{36}\.jpg$/);
     expect(screen.getAllByTestId(/^gallery-uploader-item-/)).toHaveLength(10);
 
     press('gallery-uploader-upload');
     expect(ofType(actions, 'START_UPLOAD_QUEUE')).toEqual([PetGalleryActions.startUploadQueue()]);
-    expect(screen.getByTestId('gallery-uploader-camera').props.accessibilityState).toMatchObject({
-      disabled: true,
+    for (const id of ['gallery-uploader-camera', 'gallery-uploader-upload']) {
+      expect(screen.getByTestId(id).props.accessibilityState).toMatchObject({ disabled: true });
+    }
+  });
+
+  test('a run that failed ends the busy state with the photos still queued, and Upload starts it again', async () => {
+    const queue: GalleryQueueItem[] = [{ ...pickedImage('a.jpg'), petId: 7 }];
+    const { actions, dispatch } = draw(GalleryUploaderScreen, {
+      pet: { selected },
+      gallery: { uploadQueue: queue },
     });
+    press('gallery-uploader-upload');
+    dispatch(PetGalleryActions.galleryUploadImageFailure('We encountered an internal error.', queue[0]));
+    expect(screen.getAllByTestId(/^gallery-uploader-item-/)).toHaveLength(1);
+    expect(screen.getByTestId('gallery-uploader-upload').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    press('gallery-uploader-upload');
+    expect(ofType(actions, 'START_UPLOAD_QUEUE')).toHaveLength(2);
   });
 
   test('removing the last queued photo goes back', async () => {

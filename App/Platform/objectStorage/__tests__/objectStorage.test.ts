@@ -10,7 +10,11 @@ import {
   STORAGE_BODY_LIMIT,
   type StoredObjectView,
 } from '../../../../dev-server/routes/storage';
-import { issueTestCredentials, rawRequest } from '../../../../dev-server/testing/devServer';
+import {
+  expireTestCredentials,
+  issueTestCredentials,
+  rawRequest,
+} from '../../../../dev-server/testing/devServer';
 import { nodeFetch } from '../../../../dev-server/testing/nodeFetch';
 import { createTestPet, devServerForSuite } from '../../../../dev-server/testing/suite';
 import { AppConfig } from '../../../Config/AppConfig';
@@ -225,6 +229,31 @@ test('the fault switch fails puts', async () => {
   await expect(storage.put(PETS, key, bytes)).resolves.toEqual({ key });
 });
 
+test('an expired set is refused as ExpiredToken and dropped; a put with the renewed set given goes through', async () => {
+  const first = await issueTestCredentials(server.origin);
+  const renewed = await issueTestCredentials(server.origin, first.IdentityId);
+  const source = Object.assign(
+    jest.fn(async () => first.Credentials),
+    { forget: jest.fn() },
+  );
+  const storage = createObjectStorage({
+    settings: () => ({ region: 'us-west-2', bucket: PETS, endpoint: `${server.origin}/s3` }),
+    credentials: source,
+    publicHost: 's3.test',
+    requestHandler: new NodeHttpHandler(),
+  });
+  const key = `${await createTestPet(server, first.Credentials)}/a.jpg`;
+  await expireTestCredentials(server.origin, { accessKeyId: first.Credentials.AccessKeyId });
+
+  await expect(storage.put(PETS, key, bytes)).rejects.toMatchObject({ code: 'ExpiredToken', status: 400 });
+  expect(source.forget).toHaveBeenCalledTimes(1);
+  await expect(storage.put(PETS, key, bytes, { credentials: renewed.Credentials })).resolves.toEqual({
+    key,
+  });
+  expect(source).toHaveBeenCalledTimes(1);
+  expect(await held(PETS, `public/${key}`)).toHaveLength(1);
+});
+
 test('an unreachable service is a network failure', async () => {
   const storage = createObjectStorage({
     settings: () => ({ region: 'us-west-2', bucket: PETS, endpoint: 'http://127.0.0.1:9/s3' }),
@@ -322,6 +351,16 @@ describe('credentials from the identity layer', () => {
     expect(client.guestCredentials).not.toHaveBeenCalled();
     // The next request asks again.
     expect(ids([await source()])).toEqual(['ann']);
+  });
+
+  test('a dropped set is fetched anew before its time', async () => {
+    const { client, signIn } = identity();
+    const source = identityCredentials(client, () => 1_000_000);
+    signIn('ann');
+    await source();
+    source.forget?.();
+    await source();
+    expect(client.currentCredentials).toHaveBeenCalledTimes(2);
   });
 
   test('a set about to expire is fetched again', async () => {
