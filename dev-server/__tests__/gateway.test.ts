@@ -112,6 +112,7 @@ describe('an encoded path is checked as the path it is routed to', () => {
       credentials: Credentials,
       method: 'POST',
       path: `/api/qna/${id}/like`,
+      body: '',
       host: new URL(server.origin).host,
       apiKey: API_KEY_HEADER['x-api-key'],
       appVersion: '1.0.53 (1)',
