@@ -69,3 +69,30 @@ test('the photo viewer shows the photo in the middle of the screen', async () =>
   await page.waitForTimeout(400);
   await screenshot(page, 'look-viewer-centred');
 });
+
+test('in Arabic the sign-up form shows the example phone number as written, "+" first', async () => {
+  const page = await openApp(browser(), { stored: { app_language: 'ar' } });
+  await until(page, 'state.startup.success === true');
+  await openMenu(browser(), page);
+  const example = page.getByTestId('register-phone-example');
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('pets-signed-out').getByTestId('sign-in-login').click();
+  await page.getByTestId('login-form').waitFor();
+  await page.getByTestId('login-signup').click();
+  await example.waitFor();
+  // Where the browser draws each character of the number, left to right on the screen.
+  const drawn = await example.evaluate((node) => {
+    const text = node.firstChild as Text;
+    return Array.from(text.data, (character, at) => {
+      const range = document.createRange();
+      range.setStart(text, at);
+      range.setEnd(text, at + 1);
+      return { character, left: range.getBoundingClientRect().left };
+    })
+      .sort((a, b) => a.left - b.left)
+      .map((c) => c.character)
+      .join('');
+  });
+  assert.match(drawn, /^\+61x+$/);
+  await screenshot(page, 'look-arabic-phone-example');
+});
