@@ -78,6 +78,7 @@ test('in Arabic the sign-up form shows the example phone number as written, "+" 
   await page.getByTestId('tab-Profile').click();
   await page.getByTestId('pets-signed-out').getByTestId('sign-in-login').click();
   await page.getByTestId('login-form').waitFor();
+  await waitPressGuard(page);
   await page.getByTestId('login-signup').click();
   await example.waitFor();
   // Where the browser draws each character of the number, left to right on the screen.
