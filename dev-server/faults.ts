@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { routedPath } from './gateway';
 import { FAULT_KINDS, type FaultMode, type ServerState } from './state';
 
 const EXPIRED = 'The security token included in the request is expired';
@@ -145,7 +146,7 @@ export function installFaults(app: FastifyInstance, state: ServerState): FaultSw
   });
 
   const faultFor = (request: FastifyRequest): FaultMode | undefined => {
-    const path = request.url.split('?')[0];
+    const path = routedPath(request.url);
     const scope = scopeOf(path);
     const url = request.routeOptions.url;
     if (!scope || (url && url === scope.answeredBy)) return undefined;

@@ -8,12 +8,27 @@ import { API_KEY } from '../App/Config/ApiKey';
  */
 const PICTURE_PATH = /\.(png|jpe?g|gif|webp|svg)$/i;
 
+/**
+ * The path of a request as the router matches it: without the query, percent-decoded the way the
+ * router decodes (an encoded "/" and the other reserved characters stay encoded, so segments stay
+ * segments). Every check that picks routes by path reads this, so that "/api/%71na" is checked as the
+ * "/api/qna" it is routed to. A path that does not decode is given as it came: the router refuses it.
+ */
+export function routedPath(url: string): string {
+  const path = url.split('?')[0];
+  try {
+    return decodeURI(path);
+  } catch {
+    return path;
+  }
+}
+
 /** The gateway's key check on every backend route under `prefix`. */
 export function installApiKeyCheck(app: FastifyInstance, prefix: string) {
   app.addHook('onRequest', async (request, reply) => {
     // Browsers ask before a request with a key; the gateway answers that question without one.
     if (request.method === 'OPTIONS') return;
-    const path = request.url.split('?')[0];
+    const path = routedPath(request.url);
     if (path !== prefix && !path.startsWith(`${prefix}/`)) return;
     if ((request.method === 'GET' || request.method === 'HEAD') && PICTURE_PATH.test(path)) return;
     if (request.headers['x-api-key'] !== API_KEY) return reply.code(403).send({ message: 'Forbidden' });

@@ -4,9 +4,13 @@
  * @jest-environment node
  */
 import { isIdentityUnavailable } from '../../App/Platform/identity/errors';
-import { API_KEY_HEADER, rawRequest } from '../testing/devServer';
+import { signRequest } from '../../App/Services/Signing';
+import posts from '../data/search/posts.json';
+import { signingOf } from '../routes/api';
+import { MISSING_TOKEN_MESSAGE } from '../signature';
+import { API_KEY_HEADER, issueTestCredentials, rawRequest } from '../testing/devServer';
 import { nodeFetch } from '../testing/nodeFetch';
-import { devServerForSuite, identityClientFor } from '../testing/suite';
+import { devServerForSuite, identityClientFor, offsetStorage } from '../testing/suite';
 
 const server = devServerForSuite();
 beforeAll(() => {
@@ -56,6 +60,78 @@ test.each([
   });
   expect(answer.status).toBe(400);
   expect(answer.text.length).toBeLessThan(200);
+});
+
+describe('an encoded path is checked as the path it is routed to', () => {
+  // "/qna/:id/like" as a path it answers, with its first letter percent-encoded: "/%71na/x1/like".
+  const encodedPath = (route: string) =>
+    `/api${route.replace(/:[A-Za-z0-9_]+|\*/g, 'x1')}`.replace(
+      /^\/api\/(.)/,
+      (_whole, first: string) => `/api/%${first.charCodeAt(0).toString(16)}`,
+    );
+
+  test('every signed backend route refuses it unsigned', async () => {
+    // The routes the server registered, as the fault switch collects them.
+    const signed = server.faults
+      .knownRoutes()
+      .map((known) => known.split(' ') as [string, string])
+      .filter(([method, route]) => signingOf(method, route.replace(/:[A-Za-z0-9_]+/g, 'x1')) === 'signed');
+    expect(signed).toEqual(expect.arrayContaining([['POST', '/qna/:id/like']]));
+    for (const [method, route] of signed) {
+      const url = encodedPath(route);
+      const body = method === 'GET' || method === 'DELETE' ? undefined : {};
+      const answer = await rawRequest(server.origin, { method, url, headers: API_KEY_HEADER, body });
+      expect([method, url, answer.status, answer.text]).toEqual([
+        method,
+        url,
+        403,
+        JSON.stringify({ message: MISSING_TOKEN_MESSAGE }),
+      ]);
+    }
+  });
+
+  const likesOf = async (id: string) => {
+    const answer = await rawRequest(server.origin, {
+      method: 'POST',
+      url: '/search/qna/_search',
+      body: { query: { term: { id } } },
+    });
+    return (answer.json() as { hits: { hits: { _source: { likes: number } }[] } }).hits.hits[0]._source.likes;
+  };
+
+  test('an unsigned clap counts nothing; a signed one to the same encoded path counts once', async () => {
+    const { id } = posts[0];
+    const before = await likesOf(id);
+    const url = `/api/%71na/${id}/like`;
+    const unsigned = await rawRequest(server.origin, { method: 'POST', url, headers: API_KEY_HEADER });
+    expect(unsigned.status).toBe(403);
+    expect(await likesOf(id)).toBe(before);
+
+    const { Credentials } = await issueTestCredentials(server.origin);
+    const signing = await signRequest({
+      credentials: Credentials,
+      method: 'POST',
+      path: `/api/qna/${id}/like`,
+      body: '',
+      host: new URL(server.origin).host,
+      apiKey: API_KEY_HEADER['x-api-key'],
+      appVersion: '1.0.53 (1)',
+      appPlatform: 'ios',
+      keyValue: offsetStorage(),
+    });
+    const headers = { ...signing, ...API_KEY_HEADER, 'app-version': '1.0.53 (1)', 'app-platform': 'ios' };
+    expect((await rawRequest(server.origin, { method: 'POST', url, headers })).status).toBe(200);
+    expect(await likesOf(id)).toBe(before + 1);
+  });
+
+  test('the key check and the fault switch see the routed path too', async () => {
+    const keyless = await rawRequest(server.origin, { url: '/%61pi/toggle' });
+    expect([keyless.status, keyless.json()]).toEqual([403, { message: 'Forbidden' }]);
+    await fault({ route: '/toggle', method: 'GET', kind: 'status500', times: 1 });
+    expect((await rawRequest(server.origin, { url: '/api/%74oggle', headers: API_KEY_HEADER })).status).toBe(
+      500,
+    );
+  });
 });
 
 describe('the fault switch', () => {

@@ -96,6 +96,34 @@ test('a comment counts on its post; deleting it takes the count back', async () 
   expect(await stored(body.id!)).toBeUndefined();
 });
 
+test('a team article takes comments as a post does, and counts them', async () => {
+  const me = await writer();
+  const found = await rawRequest(server.origin, {
+    method: 'POST',
+    url: '/search/qna/_search',
+    body: { size: 1, query: { match: { type: 'ARTICLE' } } },
+  });
+  const article = (found.json() as { hits: { hits: { _source: Written }[] } }).hits.hits[0]._source;
+  const before = Number(article.comments ?? 0);
+  const { status, body } = await me.add({ type: 'COMMENT', body: 'Thank you', postId: article.id });
+  expect(status).toBe(200);
+  expect(body).toMatchObject({ type: 'COMMENT', postId: article.id, authorId: me.identityId });
+  expect(await stored(body.id!)).toEqual(body);
+  expect((await stored(article.id!))!.comments).toBe(before + 1);
+  await me.remove(body.id!);
+  expect((await stored(article.id!))!.comments).toBe(before);
+});
+
+test('a comment on a comment is refused', async () => {
+  const me = await writer();
+  const { body: post } = await me.add({ type: 'POST', title: 't', body: 'b' });
+  const { body: reply } = await me.add({ type: 'COMMENT', body: 'hi', postId: post.id });
+  expect(await me.add({ type: 'COMMENT', body: 'again', postId: reply.id })).toEqual({
+    status: 200,
+    body: { error: 'This post is no longer available' },
+  });
+});
+
 test("another author's content can be neither edited nor deleted, and stays as it was", async () => {
   const me = await writer();
   expect((await me.edit(SOMEONE_ELSES.id, { body: 'mine now' })).status).toBe(404);

@@ -8,7 +8,6 @@ import path from 'node:path';
 import { Sha256 } from '@aws-crypto/sha256-js';
 import { SignatureV4 } from '@smithy/signature-v4';
 
-import { PET_PHOTO_KEY, SOCIETY_PHOTO_KEY, societyPhotoOwner } from '../routes/storage';
 import { expireTestCredentials, issueTestCredentials, rawRequest } from '../testing/devServer';
 import { nodeFetch } from '../testing/nodeFetch';
 import { createTestPet, devServerForSuite } from '../testing/suite';
@@ -248,15 +247,55 @@ describe('the asset store’s pictures are the team’s', () => {
   );
 });
 
-describe('owner rules of the app’s keys', () => {
+describe('writes follow the owner rules of the app’s keys, in their exact shape', () => {
+  const put = async (credentials: Issued, url: string, contentType = 'image/jpeg') => {
+    const headers = await signedPut(credentials, url, 'bytes', { 'content-type': contentType });
+    return rawRequest(server.origin, { method: 'PUT', url, headers, body: 'bytes' });
+  };
+
+  test('the app’s own keys: a pet’s avatar and gallery photo, the author’s society photo', async () => {
+    const { IdentityId, Credentials, petId } = await petOwner();
+    for (const url of [
+      `/s3/pet-bucket/public/${petId}/avatar-1.jpg`,
+      `/s3/pet-bucket/public/${petId}/galleries/photo%201-2.jpg`,
+      `/s3/qna-bucket/public/${IdentityId.replace(':', '.')}/images/photo-3.jpg`,
+    ]) {
+      expect([url, (await put(Credentials, url)).status]).toEqual([url, 200]);
+    }
+  });
+
+  // Each is written by the identity that owns the pet, so only the key's shape refuses it.
   test.each([
-    { key: 'us-west-2.abc/images/a.jpg', society: 'us-west-2:abc', pet: false },
-    { key: 'a.b:c/images/a.jpg', society: 'a:b:c', pet: false },
-    { key: 'pet-1/avatar.jpg', society: undefined, pet: true },
-    { key: 'pet-1/galleries/a.jpg', society: undefined, pet: true },
-    { key: 'pet-1/other/a.jpg', society: undefined, pet: false },
-  ])('$key', ({ key, society, pet }) => {
-    expect(SOCIETY_PHOTO_KEY.test(key) ? societyPhotoOwner(key) : undefined).toBe(society);
-    expect(PET_PHOTO_KEY.test(key)).toBe(pet);
+    { name: 'a folder under the pet', key: (pet: number) => `public/${pet}/other/b.jpg` },
+    { name: 'a folder in the gallery', key: (pet: number) => `public/${pet}/galleries/x/b.jpg` },
+    { name: 'the gallery folder itself', key: (pet: number) => `public/${pet}/galleries/` },
+    { name: 'a page beside every rule', key: () => 'public/b.html', type: 'text/html' },
+    { name: 'a key of no pet', key: () => 'public/no-such-pet/avatar.jpg' },
+    {
+      name: 'a folder under the author’s photos',
+      key: (_pet: number, prefix: string) => `public/${prefix}/images/x/b.jpg`,
+    },
+  ])('$name is refused with AccessDenied and nothing is stored', async ({ key, type }) => {
+    const { IdentityId, Credentials, petId } = await petOwner();
+    const target = key(petId, IdentityId.replace(':', '.'));
+    const answer = await put(Credentials, `/s3/pet-bucket/${target}`, type);
+    expect([answer.status, errorCode(answer.text)]).toEqual([403, 'AccessDenied']);
+    const held = await rawRequest(server.origin, {
+      url: `/__admin/storage?bucket=pet-bucket&prefix=${target}`,
+    });
+    expect(held.json()).toEqual({ objects: [] });
+    expect((await rawRequest(server.origin, { url: `/s3/pet-bucket/${target}` })).status).not.toBe(200);
+  });
+
+  test('another owner’s pet and another author’s photos are refused too', async () => {
+    const owner = await petOwner();
+    const other = await issueTestCredentials(server.origin);
+    for (const url of [
+      `/s3/pet-bucket/public/${owner.petId}/avatar.jpg`,
+      `/s3/qna-bucket/public/${owner.IdentityId.replace(':', '.')}/images/a.jpg`,
+    ]) {
+      const answer = await put(other.Credentials, url);
+      expect([url, answer.status, errorCode(answer.text)]).toEqual([url, 403, 'AccessDenied']);
+    }
   });
 });

@@ -6,6 +6,7 @@ import {
   issueCredentials,
   type IssuedCredentials,
 } from '../credentials';
+import { routedPath } from '../gateway';
 import { checkSignature } from '../signature';
 import type { ServerState } from '../state';
 
@@ -48,7 +49,7 @@ export function installSignatureCheck(app: FastifyInstance, state: ServerState, 
   app.addHook('preHandler', async (request, reply) => {
     // Browsers ask before a signed request; the gateway answers that question unsigned.
     if (request.method === 'OPTIONS') return;
-    const path = request.url.split('?')[0];
+    const path = routedPath(request.url);
     if (!path.startsWith(`${prefix}/`) && path !== prefix) return;
     const route = path.slice(prefix.length) || '/';
     const signing = signingOf(request.method, route);

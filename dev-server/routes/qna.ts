@@ -20,6 +20,9 @@ const EDIT_FIELDS = ['title', 'body', 'assets'] as const;
 
 const MAX_TEXT = 10000;
 
+/** What a comment may belong to: an owner's post or a team article; never another comment. */
+const COMMENTED_TYPES: readonly string[] = ['POST', 'ARTICLE'];
+
 type Form = Record<string, unknown>;
 
 /** The photos as given, or a reason to refuse them: a list of {type, url} with texts. */
@@ -84,8 +87,11 @@ export function qnaRoutes(app: FastifyInstance, state: ServerState, prefix: stri
     if (type === 'POST' && blank(picked.title)) return { error: 'Please give your post a title' };
     if (blank(picked.body)) return { error: 'Please write something first' };
     if (type === 'COMMENT') {
+      // The society lists the team's articles beside the posts, and both take comments.
       const post = findDocument(state, String(picked.postId ?? ''));
-      if (!post || post._source.type !== 'POST') return { error: 'This post is no longer available' };
+      if (!post || !COMMENTED_TYPES.includes(String(post._source.type))) {
+        return { error: 'This post is no longer available' };
+      }
     }
     const id = randomUUID();
     const source: Source = {

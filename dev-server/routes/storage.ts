@@ -67,8 +67,8 @@ const objectId = (bucket: string, key: string) => `${bucket}/${key}`;
 
 /**
  * Makes the keys that `test` matches writable (put and delete) only by the identity `owner` names for
- * them; a matching key without an owner is writable by nobody. Keys that no rule matches are writable
- * by any signed-in identity. The first matching rule decides.
+ * them; a matching key without an owner is writable by nobody. Like the bucket policy, a key that no
+ * rule matches is writable by nobody either. The first matching rule decides.
  */
 export function registerKeyOwner(
   state: ServerState,
@@ -129,8 +129,8 @@ export function ownedSample(bucket: string, key: string, body: Buffer, owner: st
   };
 }
 
-/** Society photos: the owner's identity id with its first ":" as ".", then "/images/". */
-export const SOCIETY_PHOTO_KEY = /^[^/]+\/images\//;
+/** Society photos: the owner's identity id with its first ":" as ".", "/images/" and the file name. */
+export const SOCIETY_PHOTO_KEY = /^[^/]+\/images\/[^/]+$/;
 
 export function societyPhotoOwner(key: string): string | undefined {
   const prefix = key.slice(0, key.indexOf('/'));
@@ -417,5 +417,5 @@ function mayWrite(store: StorageState, key: string, identityId: string): boolean
   if (!key.startsWith(PUBLIC_AREA)) return false;
   const appKey = key.slice(PUBLIC_AREA.length);
   const rule = store.owners.find((r) => r.test(appKey));
-  return !rule || rule.owner(appKey) === identityId;
+  return rule !== undefined && rule.owner(appKey) === identityId;
 }

@@ -38,18 +38,9 @@ async function searchRequests() {
   return requests.filter((r) => r.method === 'POST' && r.path === '/search/qna/_search').length;
 }
 
-/** The web has no pull gesture; the list's refresh control is asked the way a pull asks it. */
+/** The web has no pull gesture: the list's refresh control offers a button above the list. */
 async function pullToRefresh(page: Page) {
-  await page.getByTestId('qna-list-refresh').evaluate((node) => {
-    const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
-    let fiber = fiberKey ? (node as unknown as Record<string, { return?: unknown }>)[fiberKey] : undefined;
-    while (fiber) {
-      const props = (fiber as { memoizedProps?: { onRefresh?: () => void } }).memoizedProps;
-      if (typeof props?.onRefresh === 'function') return props.onRefresh();
-      fiber = (fiber as { return?: typeof fiber }).return;
-    }
-    throw new Error('no refresh control');
-  });
+  await page.getByTestId('qna-list-refresh').click();
 }
 
 /** Scrolls the list with the mouse wheel, as the owner would, until it holds `count` entries. */

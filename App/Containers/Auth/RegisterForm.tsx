@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Text as PlatformText, View, type TextProps } from 'react-native';
 
 import { Text } from '../../Components/Text';
 import type { Translate } from '../../Navigation/ScreenProps';
@@ -16,6 +16,32 @@ export interface RegisterFormProps {
   onInvalid(key: string): void;
   onSubmit(username: string, password: string, email: string, phone: string): void;
   onLogin(): void;
+}
+
+/** The example number of the phone hint: a "+", then digits and the "x" placeholders. */
+const PHONE_EXAMPLE = /\+[0-9][0-9x]*/;
+
+// react-native-web takes HTML's `dir`, which also sets the number apart from the text around it;
+// iOS takes the writing direction. The phone types know only the latter.
+const LEFT_TO_RIGHT = { dir: 'ltr', style: { writingDirection: 'ltr' } } as TextProps;
+
+/**
+ * The phone hint with its example number set left to right: inside a right-to-left text "+61xxx"
+ * would otherwise show as "61xxx+". The direction is set here, since the texts carry no marks.
+ */
+function PhoneHint({ text }: { text: string }) {
+  const example = PHONE_EXAMPLE.exec(text);
+  if (!example) return <Text style={authStyles.hint}>{text}</Text>;
+  const end = example.index + example[0].length;
+  return (
+    <Text style={authStyles.hint} testID="register-phone-hint">
+      {text.slice(0, example.index)}
+      <PlatformText {...LEFT_TO_RIGHT} testID="register-phone-example">
+        {example[0]}
+      </PlatformText>
+      {text.slice(end)}
+    </Text>
+  );
 }
 
 export function RegisterForm({
@@ -73,7 +99,7 @@ export function RegisterForm({
             value={phone}
             onChangeText={setPhone}
           />
-          <Text style={authStyles.hint}>{t('auth:phoneDesc')}</Text>
+          <PhoneHint text={t('auth:phoneDesc')} />
           <Text style={authStyles.note}>{t('auth:registerDesc')}</Text>
         </>
       ) : null}

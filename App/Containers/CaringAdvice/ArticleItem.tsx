@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../Components/Text';
 import { Touchable } from '../../Components/Touchable';
 import { pictureAddress, type ArticleRecord } from '../../Lib/SocietyRecords';
-import { Colors, Fonts } from '../../Themes';
+import { Colors, Fonts, Images } from '../../Themes';
 import { pictureCredit } from './ArticleText';
 
 export interface ArticleItemProps {
@@ -20,14 +20,23 @@ export function ArticleItem({ article, onPress }: ArticleItemProps) {
     <Touchable testID="ArticleItem" activeOpacity={0.8} onPress={onPress}>
       <View style={styles.row}>
         <View style={styles.circle}>
-          {typeof picture === 'string' ? (
+          {typeof picture === 'string' && picture !== '' ? (
             <Image
               testID={`article-item-picture-${id}`}
               source={{ uri: pictureAddress(picture), cache: 'force-cache' }}
               style={styles.picture}
               resizeMode="cover"
             />
-          ) : null}
+          ) : (
+            // An empty circle reads as a picture that failed; an article without one shows the app's
+            // placeholder picture instead.
+            <Image
+              testID={`article-item-placeholder-${id}`}
+              source={Images.icon}
+              style={styles.picture}
+              resizeMode="contain"
+            />
+          )}
         </View>
         <View style={styles.texts}>
           <Text preset="large" style={styles.title} testID={`article-item-title-${id}`}>

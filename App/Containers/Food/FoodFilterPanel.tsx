@@ -54,11 +54,11 @@ export function FoodFilterPanel({
     return (
       <Touchable
         onPress={() => updateViews(toggled(views, value))}
-        style={[styles.round, selected ? styles.selected : null]}
+        style={[styles.round, selected ? styles.roundSelected : null]}
         testID={`food-filter-view-${id}`}
         aria-selected={selected}
       >
-        <Ionicons name={icon} size={18} color={Colors.coal} />
+        <Ionicons name={icon} size={18} color={selected ? Colors.snow : Colors.coal} />
       </Touchable>
     );
   };
@@ -170,6 +170,8 @@ const styles = StyleSheet.create({
     borderColor: Colors.lightGrey,
   },
   selected: { borderColor: Colors.primary },
+  // A border alone hardly tells the two eyes apart: the one that is on is filled as well.
+  roundSelected: { borderColor: Colors.primary, backgroundColor: Colors.primary },
   sort: {
     borderWidth: 1,
     borderColor: Colors.lightGrey,

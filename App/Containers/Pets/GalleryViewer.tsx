@@ -30,10 +30,14 @@ export interface GalleryViewerProps {
 const PAGE_WIDTH = Metrics.screenWidth;
 const UNKNOWN_HEIGHT = 300;
 
-function Page({ page, index }: { page: ViewerPage; index: number }) {
+function Page({ page, index, pagerHeight }: { page: ViewerPage; index: number; pagerHeight: number | null }) {
   const [height, setHeight] = useState<number | null>(null);
   return (
-    <View style={styles.page}>
+    // As tall as the pager, so that the photo sits in the middle of the screen rather than at its top.
+    <View
+      style={[styles.page, pagerHeight ? { height: pagerHeight } : null]}
+      testID={`gallery-viewer-page-${index}`}
+    >
       {/* A photo whose address has not come yet shows the default picture. */}
       <Image
         source={page.uri ? { uri: page.uri } : Images.defaultProfile}
@@ -57,6 +61,7 @@ export function GalleryViewer({ pages, start, onClose, onDelete }: GalleryViewer
     setCurrent(Math.min(Math.max(page, 0), Math.max(pages.length - 1, 0)));
   };
   const shown = Math.min(current, Math.max(pages.length - 1, 0));
+  const [pagerHeight, setPagerHeight] = useState<number | null>(null);
   return (
     <Modal visible transparent={false} animationType="fade" onRequestClose={onClose}>
       <View style={styles.screen} testID="gallery-viewer">
@@ -74,7 +79,9 @@ export function GalleryViewer({ pages, start, onClose, onDelete }: GalleryViewer
           initialScrollIndex={Math.min(start, Math.max(pages.length - 1, 0))}
           getItemLayout={(_data, index) => ({ length: PAGE_WIDTH, offset: PAGE_WIDTH * index, index })}
           keyExtractor={(page, index) => `viewer_${index}_${page.url}`}
-          renderItem={({ item, index }) => <Page page={item} index={index} />}
+          renderItem={({ item, index }) => <Page page={item} index={index} pagerHeight={pagerHeight} />}
+          extraData={pagerHeight}
+          onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
           onScroll={onScroll}
           scrollEventThrottle={16}
           testID="gallery-viewer-pager"
@@ -100,7 +107,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   pager: { flex: 1 },
-  page: { width: PAGE_WIDTH, justifyContent: 'center', backgroundColor: Colors.black },
+  page: { width: PAGE_WIDTH, justifyContent: 'center', alignItems: 'center', backgroundColor: Colors.black },
   picture: { width: PAGE_WIDTH, backgroundColor: Colors.black },
 });
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Image, InteractionManager, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Image, InteractionManager, StyleSheet, View } from 'react-native';
 
 import { DisclaimerPrompt } from '../../Components/DisclaimerPrompt';
 import { FloatingButton } from '../../Components/FloatingButton';
@@ -11,6 +11,7 @@ import { AppConfig } from '../../Config/AppConfig';
 import { petBucket } from '../../Lib/PetPhotos';
 import { ContentTypes, type PostRecord } from '../../Lib/SocietyRecords';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
+import { RefreshControl } from '../../Platform/refreshControl';
 import { storageClient } from '../../Platform/storageClient';
 import { AnalyticEvents, EventNames, logEvent } from '../../Services/Analytics';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';

@@ -5,6 +5,7 @@ import { pictureAddress, type ArticleRecord } from '../../../Lib/SocietyRecords'
 import NewOwnerActions from '../../../State/NewOwner';
 import type { RootState } from '../../../State/Reducers';
 import type { AnyAction } from '../../../State/SliceKit';
+import { Images } from '../../../Themes';
 import { fakeNavigation } from '../../../testing/fakeNavigation';
 import { screenInStore } from '../../../testing/renderScreen';
 import { NewOwnerDetailScreen } from '../NewOwnerDetailScreen';
@@ -76,7 +77,7 @@ test("the previous category's rows show until the new load begins", () => {
   expect(screen.queryByTestId('article-item-title-old')).toBeNull();
 });
 
-test('rows in the order held, each credited; no picture leaves an empty circle; a tap opens the article as listed', () => {
+test('rows in the order held, each credited; no picture shows the placeholder picture; a tap opens the article as listed', () => {
   const rows = [
     article('a'),
     article('b', { pictureAuth: null }),
@@ -100,7 +101,9 @@ test('rows in the order held, each credited; no picture leaves an empty circle; 
   expect(screen.getByTestId('article-item-picture-a').props.source).toMatchObject({
     uri: pictureAddress('pictures/a.png'),
   });
+  expect(screen.queryByTestId('article-item-placeholder-a')).toBeNull();
   expect(screen.queryByTestId('article-item-picture-c')).toBeNull();
+  expect(screen.getByTestId('article-item-placeholder-c').props.source).toBe(Images.icon);
   fireEvent.press(screen.getAllByTestId('ArticleItem')[1]);
   expect(navigation.navigate).toHaveBeenCalledWith('TipsDetail', { article: rows[1] });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import '../../../I18n/LanguageSetup';
 import { en } from '../../../I18n/en';
@@ -271,6 +272,15 @@ describe('GallerySection', () => {
     expect(screen.getByTestId('gallery-viewer-pager').props.initialScrollIndex).toBe(1);
     expect(source('gallery-viewer-picture-1')).toEqual({
       uri: expect.stringContaining('/public/7/galleries/p1.jpg'),
+    });
+    // Each page takes the pager's height and holds its photo in the middle.
+    fireEvent(screen.getByTestId('gallery-viewer-pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 640 } },
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('gallery-viewer-page-1').props.style)).toMatchObject({
+      height: 640,
+      justifyContent: 'center',
+      alignItems: 'center',
     });
 
     fireEvent.press(screen.getByTestId('gallery-viewer-delete'));

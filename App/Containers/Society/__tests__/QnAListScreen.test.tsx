@@ -141,6 +141,16 @@ test('a pull while searching repeats the search from the start and records it ag
   expect(actions.filter((a) => a.type === 'RECORD_ANALYTIC')).toHaveLength(2);
 });
 
+test('the refresh button asks for the first page as the user; the spinner shows while it loads', () => {
+  const { reads, answer } = setUp(withPosts(page(0)));
+  answer(Actions.getAllPostsSuccess(page(0), true));
+  act(() => fireEvent.press(screen.getByTestId('qna-list-refresh')));
+  expect(reads().slice(-1)).toEqual([{ type: 'GET_ALL_POSTS', from: 0, trigger: 'user', keyword: '' }]);
+  answer(Actions.getAllPosts({ from: 0 }, 'user', { mode: 'list', keyword: '' }));
+  expect(screen.getByTestId('qna-list-refresh-spinner')).toBeTruthy();
+  expect(screen.queryByTestId('qna-list-refresh')).toBeNull();
+});
+
 test('an empty list names the edition\u2019s pet', () => {
   setUp();
   expect(screen.getByTestId('qna-list-empty')).toHaveTextContent(
