@@ -1,4 +1,5 @@
 import { commonHandlers, createActions, createReducer, listOf, merge, type AnyAction } from './SliceKit';
+import { ItemShapes, type RestoredLists } from './RestoredLists';
 
 /** Gender codes, numbers in the store and on the wire; a missing gender counts as male. */
 export const Gender = Object.freeze({ Male: 1, Female: 2 } as const);
@@ -277,6 +278,18 @@ export const INITIAL_STATE: PetState = {
   error: null,
   hideDeceased: false,
   outcomes: {},
+};
+
+/** The item shapes of the stored lists (see `RestoredLists`), the pet on screen's lists among them. */
+export const restoredLists: RestoredLists = {
+  data: ItemShapes.recordWith('profile'),
+  likedProfiles: ItemShapes.id,
+  likeAdjustments: ItemShapes.record,
+  'selected.weight': ItemShapes.record,
+  'selected.vet': ItemShapes.record,
+  'selected.incident': ItemShapes.record,
+  'selected.favouriteFood': ItemShapes.id,
+  'selected.photos': ItemShapes.record,
 };
 
 /** A count as the feed gives it: 0 when missing or not a number. */
