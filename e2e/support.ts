@@ -300,9 +300,10 @@ export async function acceptDisclaimer(page: Page) {
 
 /**
  * Registers a new username account from the sign-in panel inside `panel` (a testID), confirms it
- * with the code the dev server hands out, and waits for the sign-in to complete.
+ * with the code the dev server hands out, and waits for the sign-in to complete. Gives the username
+ * (the password is "secret-pass").
  */
-export async function registerAccount(page: Page, panel: string, prefix: string) {
+export async function registerAccount(page: Page, panel: string, prefix: string): Promise<string> {
   await page.getByTestId(panel).getByTestId('sign-in-login').click();
   await page.getByTestId('login-form').waitFor();
   await page.getByTestId('login-signup').click();
@@ -317,6 +318,7 @@ export async function registerAccount(page: Page, panel: string, prefix: string)
   await page.getByTestId('otp-submit').click();
   await page.getByTestId('alert-button-0').click();
   await until(page, 'state.auth.identityId !== null && state.auth.user && state.auth.user.id');
+  return username;
 }
 
 /** Marks the app's action log, so a journey can wait for what follows. */

@@ -1,5 +1,6 @@
 import type { CategoryRecord } from '../Lib/SocietyRecords';
 import { createActions, createReducer, merge, type ActionOf } from './SliceKit';
+import { ItemShapes, type RestoredLists } from './RestoredLists';
 
 /** The paging record of the envelope; only `current_page` is read. */
 export interface ArticleMeta {
@@ -60,6 +61,9 @@ type S = ArticleState;
 
 const request = (state: S) => merge(state, { fetching: true });
 const done = { fetching: false, error: null } as const;
+
+/** The item shapes of the stored lists (see `RestoredLists`). */
+export const restoredLists: RestoredLists = { categories: ItemShapes.record, data: ItemShapes.record };
 
 export const reducer = createReducer(INITIAL_STATE, {
   [Types.GET_ARTICLES]: request,

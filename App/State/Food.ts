@@ -1,4 +1,5 @@
 import { commonHandlers, createActions, createReducer, listOf, merge } from './SliceKit';
+import { ItemShapes, type RestoredLists } from './RestoredLists';
 
 /** A food's identity as the server sends it; only ever compared by exact equality. */
 export type FoodId = number | string;
@@ -106,6 +107,15 @@ export const INITIAL_STATE: FoodState = {
   views: DEFAULT_VIEWS,
   sortAsc: true,
   hiddenFoods: [],
+};
+
+/** The item shapes of the stored lists (see `RestoredLists`). */
+export const restoredLists: RestoredLists = {
+  data: ItemShapes.record,
+  feeds: ItemShapes.id,
+  hiddenFoods: ItemShapes.id,
+  activeColors: ItemShapes.number,
+  views: ItemShapes.flag,
 };
 
 export const FoodSelectors = {

@@ -1,5 +1,6 @@
 import type { FoodForm, FoodId, FoodRecord } from './Food';
 import { commonHandlers, createActions, createReducer, listOf, merge } from './SliceKit';
+import { ItemShapes, type RestoredLists } from './RestoredLists';
 
 /** A server identifier of a plan or a meal: only passed back and compared by exact equality. */
 export type PlanId = number | string;
@@ -260,6 +261,15 @@ const withResponse =
   (field: 'foods' | 'mealPlan' | 'mealPlans' | 'savedPlans', flags: object) =>
   (state: FoodPlannerState, { response }: Of<{ response: unknown }>) =>
     merge(state, { [field]: response ?? INITIAL_STATE[field], ...flags });
+
+/** The item shapes of the stored lists (see `RestoredLists`). */
+export const restoredLists: RestoredLists = {
+  foods: ItemShapes.record,
+  availableFoods: ItemShapes.id,
+  mealPlans: ItemShapes.record,
+  savedPlans: ItemShapes.record,
+  'selectedPlan.food': ItemShapes.record,
+};
 
 export const reducer = createReducer(INITIAL_STATE, {
   [Types.GET_MEAL_FOODS]: request,

@@ -1,10 +1,24 @@
-import { createTransform, type PersistConfig as ReduxPersistConfig } from 'redux-persist';
+import {
+  createTransform,
+  type PersistConfig as ReduxPersistConfig,
+  type PersistedState,
+  type Transform,
+} from 'redux-persist';
 
 import { storage } from '../Platform/storage';
 import { secureStorage } from '../Platform/secureStorage';
+import { restoredLists as article } from './Article';
+import { restoredLists as food } from './Food';
+import { restoredLists as foodPlanner } from './FoodPlanner';
+import { restoredLists as pet } from './Pet';
+import { restoredLists as pinpoint } from './Pinpoint';
 import { sliceReducers, type RootState, type SliceKey } from './Reducers';
+import { keepReadableItems, type RestoredLists } from './RestoredLists';
 import { createSecureSplitStorage } from './SecureSplitStorage';
+import { restoredLists as setting } from './Setting';
 import { deepFreeze, toPlain } from './SliceKit';
+import { restoredLists as survey } from './Survey';
+import { restoredLists as vet } from './Vet';
 
 /** Turns frozen slices into plain copies on the way in and freezes them again on the way out. */
 export const ImmutablePersistTransform = createTransform<unknown, unknown>(
@@ -61,12 +75,30 @@ function initialOf(key: string): Fields | undefined {
   return initialStates.get(key);
 }
 
-/** Checks each restored slice against its initial state (`reconcileStoredSlice`). */
+/** The item shapes of every persisted slice's lists, as each slice declares them. */
+export const RESTORED_LISTS: Readonly<Partial<Record<SliceKey, RestoredLists>>> = {
+  food,
+  vet,
+  survey,
+  article,
+  pet,
+  foodPlanner,
+  setting,
+  pinpoint,
+};
+
+/**
+ * Checks each restored slice against its initial state (`reconcileStoredSlice`), then keeps only
+ * the list items its screens can read.
+ */
 export const StoredKindTransform = createTransform<unknown, unknown>(
   (inbound) => inbound,
   (outbound, key) => {
     const initial = initialOf(String(key));
-    return initial ? reconcileStoredSlice(initial, outbound) : outbound;
+    if (!initial) return outbound;
+    const slice = reconcileStoredSlice(initial, outbound);
+    const lists = RESTORED_LISTS[key as SliceKey];
+    return lists ? keepReadableItems(slice, lists, initial) : slice;
   },
 );
 
@@ -94,6 +126,40 @@ export const SECURE_FIELDS: Partial<Record<SliceKey, string[]>> = {
 
 export const PERSIST_KEY = 'primary';
 
+/**
+ * Reads the stored record slice by slice: only the persisted slices come back, and a slice whose
+ * text cannot be read starts from its initial state alone, where one broken slice would otherwise
+ * throw the whole record away (signed out, the disclaimer again, every slice reset and written back).
+ */
+export async function getStoredSlices(config: ReduxPersistConfig<RootState>): Promise<PersistedState> {
+  const text = await config.storage.getItem(`persist:${config.key}`);
+  if (!text) return undefined;
+  let record: unknown;
+  try {
+    record = JSON.parse(text);
+  } catch {
+    console.warn('PersistConfig: the stored record cannot be read; every slice starts afresh');
+    return undefined;
+  }
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return undefined;
+  const stored = record as Record<string, unknown>;
+  const transforms = (config.transforms ?? []) as Transform<unknown, unknown>[];
+  const restored: Record<string, unknown> = {};
+  for (const key of config.whitelist ?? []) {
+    const sliceText = stored[key];
+    if (typeof sliceText !== 'string') continue;
+    try {
+      restored[key] = transforms.reduceRight(
+        (slice, transform) => transform.out(slice, key, stored),
+        JSON.parse(sliceText) as unknown,
+      );
+    } catch {
+      console.warn(`PersistConfig: the stored ${key} cannot be read; it starts afresh`);
+    }
+  }
+  return restored as unknown as PersistedState;
+}
+
 export const PersistConfig = {
   active: true,
   reducerVersion: '1.0.53',
@@ -103,6 +169,7 @@ export const PersistConfig = {
     whitelist: PERSISTED_SLICES,
     // Restored slices pass the kind check first (transforms run backwards on the way out), then freeze.
     transforms: [ImmutablePersistTransform, StoredKindTransform],
+    getStoredState: getStoredSlices,
     // No restore deadline: on a slow disk a timeout would start the app with empty slices and then
     // write them over the stored ones.
     timeout: 0,

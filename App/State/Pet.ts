@@ -1,4 +1,5 @@
 import { commonHandlers, createActions, createReducer, listOf, merge, type AnyAction } from './SliceKit';
+import { ItemShapes, type RestoredLists } from './RestoredLists';
 
 /** Gender codes, numbers in the store and on the wire; a missing gender counts as male. */
 export const Gender = Object.freeze({ Male: 1, Female: 2 } as const);
@@ -156,7 +157,7 @@ const { Types, Creators } = createActions<{
   getAllIncidents: { id: ServerId };
   getPetSettings: { userId: ServerId };
   addPet: { form: { name: string; public?: number } };
-  updatePet: { id: ServerId; form: Form };
+  updatePet: { id: ServerId; form: Form; changed: readonly (keyof PetProfile)[] };
   updatePetNotes: { id: ServerId; form: { notes: string } };
   deletePet: { id: ServerId };
   addWeightLog: { id: ServerId; form: Omit<WeightLog, 'id'> };
@@ -178,9 +179,9 @@ const { Types, Creators } = createActions<{
   deletePetSuccess: { id: ServerId };
   addPetSuccess: { response: unknown };
   addPetFailure: { response: unknown };
-  addWeightLogSuccess: { form: WeightLog };
-  addVetVisitSuccess: { form: VetVisit };
-  addIncidentLogSuccess: { form: IncidentLog };
+  addWeightLogSuccess: { form: WeightLog; id: ServerId };
+  addVetVisitSuccess: { form: VetVisit; id: ServerId };
+  addIncidentLogSuccess: { form: IncidentLog; id: ServerId };
   editWeightLogSuccess: { id: ServerId; form: WeightLog; index: number };
   editVetVisitSuccess: { id: ServerId; form: VetVisit; index: number };
   editIncidentLogSuccess: { id: ServerId; form: IncidentLog; index: number };
@@ -205,7 +206,9 @@ const { Types, Creators } = createActions<{
   getAllIncidents: ['id'],
   getPetSettings: ['userId'],
   addPet: ['form'],
-  updatePet: ['id', 'form'],
+  // `changed`: the fields a whole-profile form changes; the workflow lays them over the pet as the
+  // server holds it then.
+  updatePet: ['id', 'form', 'changed'],
   updatePetNotes: ['id', 'form'],
   deletePet: ['id'],
   addWeightLog: ['id', 'form'],
@@ -228,9 +231,12 @@ const { Types, Creators } = createActions<{
   deletePetSuccess: ['id'],
   addPetSuccess: ['response'],
   addPetFailure: ['response'],
-  addWeightLogSuccess: ['form'],
-  addVetVisitSuccess: ['form'],
-  addIncidentLogSuccess: ['form'],
+  // `id`: the pet the entry was added for.
+  addWeightLogSuccess: ['form', 'id'],
+  // `id`: the pet the entry was added for.
+  addVetVisitSuccess: ['form', 'id'],
+  // `id`: the pet the entry was added for.
+  addIncidentLogSuccess: ['form', 'id'],
   editWeightLogSuccess: ['id', 'form', 'index'],
   editVetVisitSuccess: ['id', 'form', 'index'],
   editIncidentLogSuccess: ['id', 'form', 'index'],
@@ -277,6 +283,18 @@ export const INITIAL_STATE: PetState = {
   error: null,
   hideDeceased: false,
   outcomes: {},
+};
+
+/** The item shapes of the stored lists (see `RestoredLists`), the pet on screen's lists among them. */
+export const restoredLists: RestoredLists = {
+  data: ItemShapes.recordWith('profile'),
+  likedProfiles: ItemShapes.id,
+  likeAdjustments: ItemShapes.record,
+  'selected.weight': ItemShapes.record,
+  'selected.vet': ItemShapes.record,
+  'selected.incident': ItemShapes.record,
+  'selected.favouriteFood': ItemShapes.id,
+  'selected.photos': ItemShapes.record,
 };
 
 /** A count as the feed gives it: 0 when missing or not a number. */
@@ -410,16 +428,20 @@ export const addPetSuccess = (state: PetState, { response }: A<{ response: unkno
 export const addPetFailure = (state: PetState, { response }: A<{ response: unknown }>) =>
   writeDone(state, Types.ADD_PET, 'failure', { error: response ?? null, posting: false });
 
+/**
+ * The entry goes to the pet it was added for: by the time the answer comes another pet may be on
+ * screen, and it must not show there.
+ */
 const addEntry =
   (key: LogList, request: string) =>
-  (state: PetState, { form }: A<{ form: LogEntry }>) =>
+  (state: PetState, { form, id }: A<{ form: LogEntry; id: ServerId }>) =>
     writeDone(
       withSelected(
         state,
-        (selected) => ({
-          ...copyRecord(selected),
-          [key]: form ? [form, ...listOf(selected[key] as readonly LogEntry[])] : selected[key],
-        }),
+        (selected) =>
+          form && (id === undefined || samePet(selected.profile, id))
+            ? { ...copyRecord(selected), [key]: [form, ...listOf(selected[key] as readonly LogEntry[])] }
+            : selected,
         {},
       ),
       request,

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { createActions, createReducer, merge } from './SliceKit';
+import { ItemShapes, type RestoredLists } from './RestoredLists';
 
 /** A failure entry of the daily log: never a whole answer, headers, tokens or credentials. */
 export interface DailyLogEntry {
@@ -98,6 +99,9 @@ export const addDailyLog = (
     ? merge(state, { daily_logs: [...(state.daily_logs ?? []), value] })
     : merge(state, { log_date: date, daily_logs: [value] });
 };
+
+/** The item shapes of the stored lists (see `RestoredLists`). */
+export const restoredLists: RestoredLists = { daily_logs: ItemShapes.record };
 
 export const reducer = createReducer(INITIAL_STATE, {
   [Types.ADD_DAILY_LOG]: addDailyLog,

@@ -1,5 +1,6 @@
 import { AppConstants } from '../Config/AppConstants';
 import { commonHandlers, createActions, createReducer, merge } from './SliceKit';
+import { ItemShapes, type RestoredLists } from './RestoredLists';
 
 export const MetricTypes = Object.freeze({ imperial: 'pounds', metric: 'grams', ounce: 'ounces' } as const);
 export type MetricType = (typeof MetricTypes)[keyof typeof MetricTypes];
@@ -82,6 +83,9 @@ export const getLanguagesSuccess = (state: SettingState, { response }: { respons
   merge(state, { languages: response, fetching: false, error: null });
 export const settingFailure = (state: SettingState) => merge(state, { fetching: false, error: true });
 export const logout = (state: SettingState) => merge(state, { fcmToken: null });
+
+/** The item shapes of the stored lists (see `RestoredLists`). */
+export const restoredLists: RestoredLists = { languages: ItemShapes.record };
 
 export const reducer = createReducer(INITIAL_STATE, {
   [Types.SET_METRIC_TYPE]: setMetricType,

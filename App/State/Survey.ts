@@ -1,4 +1,5 @@
 import { commonHandlers, createActions, createReducer, merge } from './SliceKit';
+import { ItemShapes, type RestoredLists } from './RestoredLists';
 
 export interface SurveyState {
   data: unknown[] | undefined;
@@ -28,6 +29,9 @@ export const getSurveys = (state: SurveyState) => merge(state, { fetching: true 
 export const getSurveysSuccess = (state: SurveyState, { response }: { response?: unknown[] }) =>
   merge(state, { data: response, fetching: false, error: null });
 export const surveyFailure = (state: SurveyState) => merge(state, { fetching: false, error: true });
+
+/** The item shapes of the stored lists (see `RestoredLists`); nothing reads the surveys. */
+export const restoredLists: RestoredLists = { data: ItemShapes.present };
 
 export const reducer = createReducer(INITIAL_STATE, {
   [Types.GET_SURVEYS]: getSurveys,

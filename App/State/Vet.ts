@@ -1,4 +1,5 @@
 import { createActions, createReducer, merge } from './SliceKit';
+import { ItemShapes, type RestoredLists } from './RestoredLists';
 
 /** One veterinarian's testimonial, as the about screen reads it. */
 export interface VetTestimonialRecord {
@@ -31,6 +32,9 @@ export const VetActions = Creators;
 export default Creators;
 
 export const INITIAL_STATE: VetState = { data: [], fetching: null, error: null };
+
+/** The item shapes of the stored lists (see `RestoredLists`). */
+export const restoredLists: RestoredLists = { data: ItemShapes.record };
 
 export const reducer = createReducer(INITIAL_STATE, {
   [Types.GET_VETS]: (state: VetState) => merge(state, { fetching: true }),

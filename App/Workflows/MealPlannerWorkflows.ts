@@ -62,10 +62,13 @@ async function withItems(pending: Promise<ApiResponse<unknown>>): Promise<ApiRes
   return { ...answer, data: { ...answer.data, success: false } } as ApiResponse<unknown>;
 }
 
-// The plan list treats a refusal as a failed request: recorded and alerted the generic way.
-async function refusalAsFailure(pending: Promise<ApiResponse<unknown>>): Promise<ApiResponse<unknown>> {
+// The plan list treats a refusal as a failed request: recorded and alerted the generic way. So does
+// a list that is no list: read as "no saved plans", it would send the owner back to picking foods.
+async function unusableAsFailure(pending: Promise<ApiResponse<unknown>>): Promise<ApiResponse<unknown>> {
   const answer = await pending;
-  if (!answer?.ok || answer.data?.success !== false) return answer;
+  const success = answer?.data?.success;
+  const unusable = success === false || (success === true && !Array.isArray(dataOf(answer)));
+  if (!answer?.ok || !unusable) return answer;
   return { ...answer, ok: false } as unknown as ApiResponse<unknown>;
 }
 
@@ -309,11 +312,10 @@ export function* getMealPlans(api: Api, action: AnyAction) {
     action,
     'MP Get Meal Plans',
     FoodPlannerActions.getMealPlansFailure(),
-    (credentials) => refusalAsFailure(api.getMealPlans(credentials)),
+    (credentials) => unusableAsFailure(api.getMealPlans(credentials)),
   );
   if (!answer) return;
-  const received = dataOf<MealPlanRecord[]>(answer);
-  const plans = Array.isArray(received) ? received : [];
+  const plans = dataOf<MealPlanRecord[]>(answer) ?? [];
   yield put(FoodPlannerActions.getMealPlansSuccess(keptPlans(plans)));
 
   const { activeMealPlanId } = (yield select(selectPlanner)) as FoodPlannerState;

@@ -1,6 +1,6 @@
 import { delay, put } from 'redux-saga/effects';
 
-import { messageOf, type Api, type ApiResponse, type Credentials } from '../Services/ApiClient';
+import { isEnvelope, messageOf, type Api, type ApiResponse, type Credentials } from '../Services/ApiClient';
 import PetActions, {
   PetTypes,
   REQUEST_FIELD,
@@ -28,6 +28,7 @@ export interface PetRequest extends AnyAction {
   userId?: ServerId;
   form?: Form;
   index?: number;
+  changed?: readonly string[];
 }
 
 type Call = (api: Api, action: PetRequest, credentials: Credentials | null) => Promise<ApiResponse>;
@@ -54,6 +55,37 @@ const newId = (answer: ApiResponse) => messageOf(answer).id as ServerId;
 export const entryBody = (form: Form | undefined): Form => ({ ...(form ?? {}), createdOn: form?.created_on });
 
 const form = (action: PetRequest) => action.form ?? {};
+
+/** The fields of a whole-profile form that it changes; none for a form of its own fields only. */
+const changedFields = (action: PetRequest) =>
+  Array.isArray(action.changed) && action.changed.length > 0 ? action.changed : null;
+
+const pick = (source: Form, fields: readonly string[]) =>
+  Object.fromEntries(fields.filter((field) => field in source).map((field) => [field, source[field]]));
+
+/**
+ * A whole-profile form is the copy of the pet its screen opened with: written as it is, it would put
+ * back what another device changed meanwhile (a rename, the notes). So the pet is read again and
+ * the changed fields are laid over the profile the server holds now; the write keeps its
+ * whole-profile form. A failed read is the write's failure, handled as any.
+ */
+export async function writeProfile(
+  api: Api,
+  action: PetRequest,
+  credentials: Credentials | null,
+): Promise<ApiResponse> {
+  const changed = changedFields(action);
+  if (!changed) return api.updatePet(action.id, form(action), credentials);
+  const read = await api.getPet(action.id, credentials);
+  if (!read?.ok || !isEnvelope(read.data) || read.data.success !== true) return read;
+  const server = messageOf(read) as unknown as ServerPetRecord;
+  // An answer without the profile leaves the screen's copy as the base.
+  const base =
+    server.profile !== null && typeof server.profile === 'object'
+      ? toPetRecord(server).profile
+      : form(action);
+  return api.updatePet(action.id, { ...base, ...pick(form(action), changed) }, credentials);
+}
 
 function* puts(...actions: AnyAction[]): Generator {
   for (const action of actions) yield put(action);
@@ -120,9 +152,9 @@ function healthLogMembers(log: HealthLog): [string, Member][] {
         source: addLabel,
         kind: 'write',
         call: (api, action, c) => (api[log.add] as EntryCall)(action.id, entryBody(action.form), c),
-        // The entry kept is the sent body with the server's id.
+        // The entry kept is the sent body with the server's id, for the pet it was sent for.
         succeed: (action, answer) =>
-          puts(creator(`${log.add}Success`)({ ...entryBody(action.form), id: newId(answer) })),
+          puts(creator(`${log.add}Success`)({ ...entryBody(action.form), id: newId(answer) }, action.id)),
       },
     ],
     [
@@ -187,8 +219,13 @@ export const PET_MEMBERS: Readonly<Record<string, Member>> = {
   [PetTypes.UPDATE_PET]: {
     source: 'Update Pet Profile',
     kind: 'write',
-    call: (api, action, credentials) => api.updatePet(action.id, form(action), credentials),
-    succeed: (action) => puts(PetActions.updatePetSuccess(action.id, action.form), PetActions.getAllPet()),
+    call: writeProfile,
+    // Only what was changed goes over the list item: the rest is as the list read brought it.
+    succeed: (action) => {
+      const changed = changedFields(action);
+      const applied = changed ? pick(form(action), changed) : action.form;
+      return puts(PetActions.updatePetSuccess(action.id, applied), PetActions.getAllPet());
+    },
   },
   [PetTypes.UPDATE_PET_NOTES]: {
     source: 'Update Pet Notes',

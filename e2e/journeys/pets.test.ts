@@ -94,7 +94,9 @@ test('pets: signed out, register, add, rename, mark deceased, remove, the feed w
   assert.equal(await page.getByTestId('pet-card-weight-0').textContent(), 'Last weighed: 0.00g');
   await screenshot(page, 'pets-list-card');
 
-  // Marking it deceased shows at once, before the server's answer.
+  // Marking it deceased shows at once, before the server's answer. (Right after the name's Save the
+  // card waits out the press guard, so the second press of a double press does not open it.)
+  await waitPressGuard(page);
   await page.getByTestId('pet-card-0').click();
   await page.getByTestId('pet-profile-name').waitFor();
   await page.getByTestId('pet-remove').click();

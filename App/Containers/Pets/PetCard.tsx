@@ -2,21 +2,27 @@ import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Text } from '../../Components/Text';
 import { Touchable } from '../../Components/Touchable';
 import { weightText } from '../../Lib/Utils';
-import { useAppDispatch } from '../../State/Hooks';
-import PetActions, { type PetListItem } from '../../State/Pet';
+import PetActions, { PetTypes, type PetListItem } from '../../State/Pet';
 import { Colors, Fonts, Images } from '../../Themes';
 import { cardStyles } from '../../Themes/ApplicationStyles';
 import { NAME_MAX_LENGTH } from './AddPetButton';
 import { PetAvatar } from './PetAvatar';
 import { ageText, dateText, isDeceased, isFemale } from './PetFormat';
 import { useDateFormat, useMetricType } from './PetSettingHooks';
+import { useOwnWrite } from './useOwnWrite';
+
+/**
+ * After the name field closes, presses on the card wait this long (the kit's press guard): the second
+ * press of a double press on Save or Cancel lands on the card, which would open the profile.
+ */
+const EDIT_END_GUARD_MS = 500;
 
 export type PetsNavigation = Pick<NativeStackNavigationProp<ParamListBase>, 'navigate'>;
 
@@ -48,18 +54,32 @@ export interface PetCardProps {
 /** An own pet on the pets tab, renamed in place. */
 export function PetCard({ data, id, navigation }: PetCardProps) {
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
   const metricType = useMetricType();
   const dateFormat = useDateFormat();
   const [editing, setEditing] = useState(false);
   const [typed, setTyped] = useState('');
+  const editEndedAt = useRef(Number.NEGATIVE_INFINITY);
+  // A rename that fails (the workflow alerts) opens the field again with what was typed.
+  const rename = useOwnWrite(PetTypes.UPDATE_PET, (end) => {
+    if (end === 'failure') setEditing(true);
+  });
   const { profile } = data;
   const deceased = isDeceased(profile);
 
+  const endEditing = () => {
+    editEndedAt.current = Date.now();
+    setEditing(false);
+  };
+
   const save = () => {
     // Sent as typed, also when empty.
-    dispatch(PetActions.updatePet(profile.petId, { name: typed }));
-    setEditing(false);
+    rename.start(PetActions.updatePet(profile.petId, { name: typed }));
+    endEditing();
+  };
+
+  const open = () => {
+    if (Date.now() - editEndedAt.current < EDIT_END_GUARD_MS) return;
+    navigation.navigate('GuineaPigProfile', { data });
   };
 
   const lastVisit = dateText(profile.lastVetVisit, dateFormat) || '-';
@@ -70,7 +90,7 @@ export function PetCard({ data, id, navigation }: PetCardProps) {
       testID={`pet-card-${id}`}
       style={[styles.card, id === 0 ? styles.first : null]}
       // While the name is being typed a tap on the card must not leave the tab.
-      onPress={editing ? undefined : () => navigation.navigate('GuineaPigProfile', { data })}
+      onPress={editing ? undefined : open}
     >
       {deceased ? (
         <Image source={Images.rainbow} style={styles.rainbow} testID={`pet-card-rainbow-${id}`} />
@@ -93,7 +113,7 @@ export function PetCard({ data, id, navigation }: PetCardProps) {
               <Touchable testID={`pet-card-save-${id}`} onPress={save} hitSlop={8}>
                 <Feather name="check-circle" size={22} color={Colors.coal} />
               </Touchable>
-              <Touchable testID={`pet-card-cancel-${id}`} onPress={() => setEditing(false)} hitSlop={8}>
+              <Touchable testID={`pet-card-cancel-${id}`} onPress={endEditing} hitSlop={8}>
                 <Feather name="x-circle" size={22} color={Colors.coal} style={styles.cancel} />
               </Touchable>
             </View>

@@ -149,12 +149,12 @@ export function PetProfileScreen({ navigation, route, t }: ScreenProps<Params>) 
   const { profile } = record;
   const deceased = isDeceased(profile);
 
-  /** Shows a profile change at once and writes the whole profile. */
+  /** Shows a profile change at once and writes the whole profile, naming the field it changes. */
   const saveData = (field: keyof PetProfile, value: unknown) => {
     const current = store.getState().pet.selected;
     if (!current || current.profile?.petId !== petId) return;
     const changed = { ...current.profile, [field]: value } as PetProfile;
-    dispatch(PetActions.updatePet(changed.petId, changed as unknown as Record<string, unknown>));
+    dispatch(PetActions.updatePet(changed.petId, changed as unknown as Record<string, unknown>, [field]));
     dispatch(PetActions.selectPet({ ...current, profile: changed }));
   };
 

@@ -1,4 +1,4 @@
-import { PERSISTED_SLICES, PersistConfig, SECURE_FIELDS } from '../PersistConfig';
+import { PERSISTED_SLICES, PersistConfig, RESTORED_LISTS, SECURE_FIELDS } from '../PersistConfig';
 import { reducers } from '../Reducers';
 import { createSecureSplitStorage } from '../SecureSplitStorage';
 import { createStateStore, REDUCER_VERSION_KEY } from '../CreateStore';
@@ -211,15 +211,17 @@ describe('restored values of the wrong kind', () => {
       posting: false,
       error: null,
     };
-    // Every field whose initial value is null holds something of its own; the slices whose initial
-    // state is empty (their features fill them) hold records of their own.
+    // Every field whose initial value is null holds something of its own (a list of records where
+    // the field is a list); the slices whose initial state is empty (their features fill them) hold
+    // records of their own.
     const stored: Record<string, Record<string, unknown>> = {};
     for (const key of PERSISTED_SLICES) {
       const initial = INITIAL_OF[key];
+      const own = (field: string) => ({ kept: `${key}.${field}` });
       stored[key] = Object.fromEntries(
         Object.entries(initial).map(([field, value]) => [
           field,
-          value === null ? { kept: `${key}.${field}` } : value,
+          value !== null ? value : RESTORED_LISTS[key]?.[field] ? [own(field)] : own(field),
         ]),
       );
       if (Object.keys(initial).length === 0)
@@ -276,5 +278,109 @@ describe('secure fields', () => {
     await storage.removeItem('persist:primary');
     expect(secure.data.size).toBe(0);
     expect(plain.data.size).toBe(0);
+  });
+});
+
+describe('restored lists and unreadable slices', () => {
+  const start = (record: string) => {
+    const keyValue = memoryStorage({ [REDUCER_VERSION_KEY]: '1.0.53' });
+    const persisted = memoryStorage({ 'persist:primary': record });
+    return { ...startStore(keyValue, persisted, memoryStorage()), persisted };
+  };
+  const restore = async (slices: Record<string, unknown>) => {
+    const started = start(storedRecord(slices));
+    await started.restored;
+    return started.store.getState() as unknown as Record<string, Record<string, unknown>>;
+  };
+
+  const food = { id: 7, name: 'Kale', frequency: 1 };
+  const pet = { profile: { petId: 3, name: 'Hazel' } };
+  const weight = { id: 1, created_on: '1700000000', weight: '900' };
+
+  test.each([
+    { name: 'a null food', slice: 'food', field: 'data', stored: [null, food, 'kale'], restored: [food] },
+    { name: 'a pet without a profile', slice: 'pet', field: 'data', stored: [4, {}, pet], restored: [pet] },
+    { name: 'a null liked id', slice: 'pet', field: 'likedProfiles', stored: [null, 3], restored: [3] },
+    {
+      name: 'a null like adjustment',
+      slice: 'pet',
+      field: 'likeAdjustments',
+      stored: [null, { id: 3, heart: 1, delta: 1 }],
+      restored: [{ id: 3, heart: 1, delta: 1 }],
+    },
+    { name: 'a null testimonial', slice: 'vet', field: 'data', stored: [null], restored: [] },
+    {
+      name: 'a food list stored as a record',
+      slice: 'food',
+      field: 'data',
+      stored: { 0: food },
+      restored: null,
+    },
+  ])('$name: $field of $slice comes back as $restored', async (row) => {
+    const state = await restore({ [row.slice]: { ...INITIAL_OF[row.slice], [row.field]: row.stored } });
+    expect(state[row.slice][row.field]).toEqual(row.restored);
+  });
+
+  test('the pet on screen keeps only the log entries its sections read', async () => {
+    const selected = {
+      ...pet,
+      weight: [null, weight],
+      vet: [],
+      incident: ['x'],
+      favouriteFood: [7, null],
+      photos: [],
+    };
+    const state = await restore({ pet: { ...INITIAL_OF.pet, selected } });
+    expect(state.pet.selected).toEqual({ ...selected, weight: [weight], incident: [], favouriteFood: [7] });
+  });
+
+  test('every list field of a persisted slice names the shape of its items', () => {
+    for (const key of PERSISTED_SLICES) {
+      const lists = Object.entries(INITIAL_OF[key])
+        .filter(([, value]) => Array.isArray(value))
+        .map(([field]) => field);
+      expect({ key, missing: lists.filter((field) => !RESTORED_LISTS[key]?.[field]) }).toEqual({
+        key,
+        missing: [],
+      });
+    }
+  });
+
+  test('one unreadable slice starts afresh alone; the others, the sign-in among them, come back', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const record = JSON.parse(
+      storedRecord({
+        auth: { ...INITIAL_OF.auth, identityId: 'us-west-2:abc' },
+        disclaimer: { show: false },
+        review: { counter: 4, ignore: false },
+      }),
+    );
+    record.setting = '{"metricType":"pounds",';
+    const { store, restored, persisted } = start(JSON.stringify(record));
+    await restored;
+    const state = store.getState();
+    expect(state.auth.identityId).toBe('us-west-2:abc');
+    expect(state.disclaimer.show).toBe(false);
+    expect(state.review.counter).toBe(4);
+    expect(state.setting).toEqual(INITIAL_OF.setting);
+    expect(warn).toHaveBeenCalledWith('PersistConfig: the stored setting cannot be read; it starts afresh');
+    // The record written back holds the restored slices, and a readable setting again.
+    store.dispatch(SurveyActions.getSurveys());
+    await flush();
+    const written = JSON.parse(persisted.data.get('persist:primary')!);
+    expect(JSON.parse(written.disclaimer)).toEqual({ show: false });
+    expect(JSON.parse(written.setting)).toEqual(INITIAL_OF.setting);
+    warn.mockRestore();
+  });
+
+  test('slices that are not persisted start from their initial state, whatever the record holds', async () => {
+    const state = await restore({
+      postContent: { ...INITIAL_OF.postContent, posting: true },
+      publicPet: { ...INITIAL_OF.publicPet, data: [pet] },
+      petGallery: { ...INITIAL_OF.petGallery, uploading: true },
+      disclaimer: { show: false },
+    });
+    for (const key of ['postContent', 'publicPet', 'petGallery']) expect(state[key]).toEqual(INITIAL_OF[key]);
+    expect(state.disclaimer.show).toBe(false);
   });
 });

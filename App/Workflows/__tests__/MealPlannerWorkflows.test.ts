@@ -460,6 +460,27 @@ describe('getMealPlans', () => {
   });
 });
 
+describe('a plan list that is no list', () => {
+  test.each([
+    ['a record', { data: {} }],
+    ['null', { data: null }],
+    ['no data at all', {}],
+  ])('%s: a failure like a failed read; the saved plans and the step stay', async (_name, message) => {
+    const saved = [{ ...PLAN, saved: 1 }];
+    const set = setUp(
+      { getMealPlans: jest.fn().mockResolvedValue(answered(message)) },
+      { planner: { savedPlans: saved, progress: 1 } },
+    );
+    running = set;
+    const sent = set.dispatch(FoodPlannerActions.getMealPlans());
+    await flush();
+    const put = set.after(sent);
+    expect(put.map((a) => a.type)).toEqual(['RECORD_API_ERROR', 'GET_MEAL_PLANS_FAILURE']);
+    expect(set.alerts).toEqual([{ title: Translate.noInternetTitle, message: Translate.noInternetMessage }]);
+    expect(set.planner()).toMatchObject({ savedPlans: saved, progress: 1, error: true, fetching: false });
+  });
+});
+
 describe('the end of a plan', () => {
   const lastMeal = { ...MEAL, id: 7014, meal_index: 13 };
 

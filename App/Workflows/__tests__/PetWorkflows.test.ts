@@ -1,6 +1,6 @@
 import type { Api } from '../../Services/ApiClient';
 import { Translate } from '../../Services/Translate';
-import PetActions, { toPetRecord } from '../../State/Pet';
+import PetActions, { toPetRecord, type PetState } from '../../State/Pet';
 import PublicPetActions from '../../State/PublicPet';
 import type { AnyAction } from '../../State/SliceKit';
 import { CREATE_RELOAD_DELAY_MS, NO_SETTINGS_ERROR, petEntries } from '../PetWorkflows';
@@ -18,14 +18,14 @@ const CREDENTIALS = TEST_CREDENTIALS;
 const EXPIRED = EXPIRED_TEXT;
 const failedAnswer = (status: number, data?: unknown) => failedPetAnswer(status, data, 'http://x/api/pet');
 
-function setUp(answers: Partial<Record<keyof Api, jest.Mock>>, signedIn = true) {
+function setUp(answers: Partial<Record<keyof Api, jest.Mock>>, signedIn = true, pet?: Partial<PetState>) {
   const alerts = { alert: jest.fn() };
   const harness = startHarness({
     api: answers as unknown as Api,
     table: [...petEntries, ...publicPetEntries],
     context: { alerts },
-    appState: (initial) =>
-      signedIn
+    appState: (initial) => ({
+      ...(signedIn
         ? {
             auth: {
               ...initial.auth,
@@ -33,7 +33,9 @@ function setUp(answers: Partial<Record<keyof Api, jest.Mock>>, signedIn = true) 
               credentials: { data: { Credentials: CREDENTIALS } } as never,
             },
           }
-        : {},
+        : {}),
+      ...(pet ? { pet: { ...initial.pet, ...pet } } : {}),
+    }),
   });
   const { actions } = harness;
   const after = (action: AnyAction) => actions.slice(actions.indexOf(action) + 1);
@@ -76,7 +78,7 @@ function logRows(
       method: names.add,
       args: [7, body],
       message: { id: 55 },
-      success: [creator(`${names.add}Success`)({ ...body, id: 55 })],
+      success: [creator(`${names.add}Success`)({ ...body, id: 55 }, 7)],
       source: labels.add,
     },
     {
@@ -397,5 +399,83 @@ describe('getPublicPets', () => {
     expect(after(sent).map((a) => a.type)).toEqual(['PUBLIC_PET_FAILURE', 'RECORD_API_ERROR']);
     expect(after(sent)[1]).toMatchObject({ source: 'Get Public Pets' });
     expect(alerts.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('a whole-profile change made from the copy the screen opened with', () => {
+  // Another device renamed the pet and saved notes after this screen opened it.
+  const onServer = {
+    user_id: 'u1',
+    petId: 7,
+    name: 'Renamed',
+    notes: 'from B',
+    gender: 1,
+    dob: '1600000000',
+  };
+  const opened = { user_id: 'u1', petId: 7, name: 'Clover', notes: 'old', gender: 1, dob: '1600000000' };
+  const serverPet = answered({ profile: onServer, weightLog: [], vetLog: [], incidentLog: [] });
+
+  test.each([
+    ['gender', 'gender', 2],
+    ['date of birth', 'dob', '1700000000'],
+    ['breed', 'breed', 6],
+  ])(
+    '%s: laid over the pet as the server holds it, the rename and the notes kept',
+    async (_name, field, value) => {
+      const getPet = jest.fn().mockResolvedValue(serverPet);
+      const updatePet = jest.fn().mockResolvedValue(answered({}));
+      const { dispatch, after } = setUp({
+        getPet,
+        updatePet,
+        getAllPet: jest.fn().mockResolvedValue(answered({ data: [] })),
+      });
+      const sent = dispatch(PetActions.updatePet(7, { ...opened, [field]: value }, [field as 'gender']));
+      await flush();
+      expect(getPet).toHaveBeenCalledWith(7, CREDENTIALS);
+      // The whole profile is sent, as the server held it with the one change.
+      expect(updatePet).toHaveBeenCalledWith(
+        7,
+        expect.objectContaining({ ...onServer, [field]: value }),
+        CREDENTIALS,
+      );
+      expect(after(sent).slice(0, 2)).toEqual([
+        PetActions.updatePetSuccess(7, { [field]: value }),
+        PetActions.getAllPet(),
+      ]);
+    },
+  );
+
+  test("a failed read is the write's failure: nothing is written, and the user is told", async () => {
+    const updatePet = jest.fn();
+    const { dispatch, after, alerts } = setUp({
+      getPet: jest.fn().mockResolvedValue(failedAnswer(500)),
+      updatePet,
+    });
+    const sent = dispatch(PetActions.updatePet(7, { ...opened, gender: 2 }, ['gender']));
+    await flush();
+    expect(updatePet).not.toHaveBeenCalled();
+    expect(after(sent).find((a) => a.type === 'RECORD_API_ERROR')).toMatchObject({
+      source: 'Update Pet Profile',
+    });
+    expect(after(sent)).toContainEqual({ type: 'PET_POST_FAILURE', request: 'UPDATE_PET' });
+    expect(alerts.alert).toHaveBeenCalledWith(Translate.noInternetTitle, Translate.noInternetMessage);
+  });
+});
+
+describe('a log entry added for one pet while another is on screen', () => {
+  const record = (petId: number) => toPetRecord({ profile: { petId, name: `pet ${petId}` } });
+  const added = { created_on: '1700000000', weight: 900, createdOn: '1700000000', id: 55 };
+
+  test.each([
+    ['the same pet on screen: first in its list', 7, [added]],
+    ['another pet on screen: that pet stays as it was', 9, []],
+  ])('%s', async (_name, onScreen, weights) => {
+    const addWeightLog = jest.fn().mockResolvedValue(answered({ id: 55 }));
+    const { dispatch, store } = setUp({ addWeightLog }, true, { selected: record(onScreen) });
+    dispatch(PetActions.addWeightLog(7, { created_on: '1700000000', weight: 900 }));
+    await flush();
+    expect(store.getState().pet.selected?.profile.petId).toBe(onScreen);
+    expect(store.getState().pet.selected?.weight).toEqual(weights);
+    expect(store.getState().pet.posting).toBe(false);
   });
 });

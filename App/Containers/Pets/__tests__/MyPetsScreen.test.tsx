@@ -244,6 +244,41 @@ describe('renaming', () => {
   });
 });
 
+describe('the end of a rename', () => {
+  const rename = (typed: string) => {
+    const drawn = setUp({ pet: { data: [own(7, { name: 'Clover' })] } });
+    fireEvent.press(screen.getByTestId('pet-card-edit-0'));
+    fireEvent.changeText(screen.getByTestId('pet-card-input-0'), typed);
+    fireEvent.press(screen.getByTestId('pet-card-save-0'));
+    return drawn;
+  };
+
+  test.each([
+    [
+      'failed: the field opens again with the typed name',
+      { ...PetActions.petPostFailure(), request: 'UPDATE_PET' },
+      'Bramble',
+    ],
+    ['succeeded: the field stays closed', PetActions.updatePetSuccess(7, { name: 'Bramble' }), null],
+  ])('%s', (_name, end, field) => {
+    const { dispatch } = rename('Bramble');
+    expect(screen.queryByTestId('pet-card-input-0')).toBeNull();
+    dispatch(end);
+    expect(screen.queryByTestId('pet-card-input-0')?.props.value ?? null).toBe(field);
+  });
+
+  test('a double press on the check renames once and does not open the pet', () => {
+    const { actions, navigation } = rename('Bramble');
+    // The second press lands where the check was: on the card.
+    fireEvent.press(screen.getByTestId('pet-card-0'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(actions.filter((a) => a.type === 'UPDATE_PET')).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(600));
+    fireEvent.press(screen.getByTestId('pet-card-0'));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('adding a pet', () => {
   const openAndType = (name: string) => {
     fireEvent.press(screen.getByTestId('add-pet-button'));

@@ -111,14 +111,14 @@ describe('ages and the expected weight', () => {
 describe('profile changes', () => {
   const lastUpdate = (actions: AnyAction[]) => ofType(actions, PetTypes.UPDATE_PET).at(-1)!;
 
-  test('a gender shows at once and the whole profile is written', () => {
+  test('a gender shows at once and the whole profile is written, naming the gender as changed', () => {
     const { actions, store } = open(petRecord({ gender: 1, notes: 'n', heart: 4 }));
     press('gender-line');
     fireEvent.press(screen.getByTestId('gender-female'));
     press('gender-save');
     const update = lastUpdate(actions);
     expect(update).toEqual(
-      PetActions.updatePet(7, { petId: 7, name: 'Clover', gender: 2, notes: 'n', heart: 4 }),
+      PetActions.updatePet(7, { petId: 7, name: 'Clover', gender: 2, notes: 'n', heart: 4 }, ['gender']),
     );
     const select = ofType(actions, PetTypes.SELECT_PET).at(-1)!;
     expect(actions.indexOf(update)).toBeLessThan(actions.indexOf(select));
