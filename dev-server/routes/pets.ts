@@ -147,8 +147,9 @@ function samplePhotos(): SampleObject[] {
       ...pet.photos.map((photo) => `${petId}${String((photo as { url?: unknown }).url)}`),
     ];
     for (const key of keys) {
-      next[edition] = (next[edition] ?? 0) + 1;
-      const body = sampleFile(path.join(PICTURES, names[(next[edition] - 1) % names.length]));
+      const at = next[edition] ?? 0;
+      next[edition] = at + 1;
+      const body = sampleFile(path.join(PICTURES, names[at % names.length]));
       for (const bucket of [AppConfig.S3_PET_BUCKET, AppConfig.S3_PET_BUCKET_NEW]) {
         objects.push(ownedSample(bucket, key, body, pet.owner));
       }
