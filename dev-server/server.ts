@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { credentialIssuer } from './credentials';
+import { editionPathRewriter } from './editions';
 import { installFaults, type FaultSwitch } from './faults';
 import { installApiKeyCheck, installJsonBodies } from './gateway';
 import { adminRoutes } from './routes/admin';
@@ -34,7 +35,8 @@ export interface DevServer {
 
 /** The local stand-in for the backend, search, storage and identity services. */
 export async function buildServer(options: { logger?: boolean } = {}): Promise<DevServer> {
-  const app = Fastify({ logger: options.logger ?? false });
+  // Every edition's backend path is answered by the one set of backend routes.
+  const app = Fastify({ logger: options.logger ?? false, rewriteUrl: editionPathRewriter(API_PREFIX) });
   const state = createState();
   await app.register(cors, {
     origin: true,
@@ -45,7 +47,7 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<D
     if (request.url.startsWith('/__admin')) return;
     state.requests.push({
       method: request.method,
-      path: request.url,
+      path: request.originalUrl,
       at: Date.now(),
       signed: typeof request.headers.authorization === 'string',
     });

@@ -1,6 +1,6 @@
-// Renders the dev server's sample pictures (foods, article categories and articles) from their SVG
-// sources into PNG files beside them, with the same Chromium the journeys use. Run it after changing
-// a picture:
+// Renders the dev server's sample pictures (foods, article categories and articles, and the photos of
+// posts and pets) from their SVG sources into files beside them, with the same Chromium the journeys
+// use: PNG, or JPEG where the root <svg> says data-format="jpeg". Run it after changing a picture:
 //   node scripts/render-sample-pictures.mjs
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -15,6 +15,7 @@ const folders = [
   'dev-server/data/images/food',
   'dev-server/data/images/articles/categories',
   'dev-server/data/images/articles/pictures',
+  'dev-server/data/search/photos',
 ].map((folder) => path.join(root, folder));
 
 const browser = await chromium.launch({
@@ -28,9 +29,15 @@ try {
     for (const name of readdirSync(folder).filter((file) => file.endsWith('.svg'))) {
       const svg = readFileSync(path.join(folder, name), 'utf8');
       await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+      // Photos are JPEG, as phones take them; drawings keep their transparent corners as PNG.
+      const jpeg = /<svg\b[^>]*\sdata-format="jpeg"/.test(svg);
       await page
         .locator('svg')
-        .screenshot({ path: path.join(folder, name.replace(/\.svg$/, '.png')), omitBackground: true });
+        .screenshot(
+          jpeg
+            ? { path: path.join(folder, name.replace(/\.svg$/, '.jpg')), type: 'jpeg', quality: 80 }
+            : { path: path.join(folder, name.replace(/\.svg$/, '.png')), omitBackground: true },
+        );
       console.log(`render-sample-pictures: ${path.relative(root, path.join(folder, name))}`);
     }
   }

@@ -29,6 +29,17 @@ function devServer(): string {
 
 const DEV_SERVER = devServer();
 
+/**
+ * Each edition is published as an app of its own, against its own stage of the backend and its own
+ * search index; locally the dev server answers all three, telling them apart by these.
+ */
+export const EDITION_BACKENDS: Readonly<Record<EditionCode, { apiPath: string; searchIndex: string }>> =
+  Object.freeze({
+    TXY: { apiPath: '/txy/api', searchIndex: 'txy-qna' },
+    OXW: { apiPath: '/api', searchIndex: 'qna' },
+    QXL: { apiPath: '/qxl/api', searchIndex: 'qxl-qna' },
+  });
+
 function oneOf<T extends string>(value: string | undefined, allowed: readonly T[], fallback: T): T {
   return allowed.includes(value as T) ? (value as T) : fallback;
 }
@@ -71,10 +82,12 @@ export interface AppConfiguration {
   SOCIAL_STANDIN_URL: string;
 }
 
+const APP = oneOf(process.env.EXPO_PUBLIC_APP, EDITION_CODES, 'OXW');
+
 export const AppConfig: Readonly<AppConfiguration> = Object.freeze({
-  APP: oneOf(process.env.EXPO_PUBLIC_APP, EDITION_CODES, 'OXW'),
+  APP,
   ENV: oneOf(process.env.EXPO_PUBLIC_ENV, ENVIRONMENTS, 'DEV'),
-  BASE_URL: text(process.env.EXPO_PUBLIC_BASE_URL, `${DEV_SERVER}/api`),
+  BASE_URL: text(process.env.EXPO_PUBLIC_BASE_URL, `${DEV_SERVER}${EDITION_BACKENDS[APP].apiPath}`),
   API_KEY,
   APP_ID: text(process.env.EXPO_PUBLIC_APP_ID, 'com.korvath.odelwyn'),
   SENTRY_DSN: text(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
@@ -93,7 +106,7 @@ export const AppConfig: Readonly<AppConfiguration> = Object.freeze({
   PINPOINT_ENDPOINT: text(process.env.EXPO_PUBLIC_PINPOINT_ENDPOINT, `${DEV_SERVER}/pinpoint`),
   IOS_CLIENT_ID: text(process.env.EXPO_PUBLIC_IOS_CLIENT_ID, 'dev-ios-client'),
   ES_SITE_ADDRESS: text(process.env.EXPO_PUBLIC_ES_SITE_ADDRESS, `${DEV_SERVER}/search`),
-  ES_QNA_INDEX: text(process.env.EXPO_PUBLIC_ES_QNA_INDEX, 'qna'),
+  ES_QNA_INDEX: text(process.env.EXPO_PUBLIC_ES_QNA_INDEX, EDITION_BACKENDS[APP].searchIndex),
   S3_ENDPOINT: text(process.env.EXPO_PUBLIC_S3_ENDPOINT, `${DEV_SERVER}/s3`),
   S3_PUBLIC_HOST: text(process.env.EXPO_PUBLIC_S3_PUBLIC_HOST, 's3.us-west-2.amazonaws.com'),
   S3_PET_BUCKET: text(process.env.EXPO_PUBLIC_S3_PET_BUCKET, 'pet-bucket'),

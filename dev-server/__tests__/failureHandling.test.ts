@@ -178,7 +178,8 @@ describe('fault modes end as the failure handling says', () => {
       'RECORD_API_ERROR',
       'POST_FAILURE',
     ]);
-    expect(h.alerts).toEqual([]);
+    // The write that gave up says so once.
+    expect(h.alerts).toEqual([{ title: Translate.noInternetTitle, message: Translate.noInternetMessage }]);
 
     // Ended: a later expired answer fails at once, without asking for a refresh.
     h.dispatch({ type: ADD });

@@ -53,7 +53,11 @@ beforeEach(async () => {
   await rawRequest(server.origin, { method: 'POST', url: '/__admin/reset' });
   // The suite's own documents in place of the samples.
   const documents = indexOf(server.state);
-  documents.splice(0, documents.length, ...DOCS.map((doc) => ({ _id: doc.id, _source: { ...doc } })));
+  documents.splice(
+    0,
+    documents.length,
+    ...DOCS.map((doc) => ({ _id: doc.id, _source: { ...doc }, edition: 'OXW' as const })),
+  );
 });
 
 describe('query forms', () => {

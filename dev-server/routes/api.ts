@@ -58,7 +58,8 @@ export function installSignatureCheck(app: FastifyInstance, state: ServerState, 
     if (!hasSignature && signing === 'optional') return;
     const check = checkSignature(state, {
       method: request.method,
-      url: request.url,
+      // What the client signed: the address it sent, before an edition's path was rewritten.
+      url: request.originalUrl,
       headers: request.headers,
       body: (request as unknown as { rawBody?: string }).rawBody ?? '',
     });

@@ -4,7 +4,11 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { ASSET_BUCKET, originOf, withAssetStore } from '../assetStore';
+import type { EditionCode } from '../../App/Config/AppConfig';
+import qxlCategories from '../data/QXL/articleCategories.json';
+import txyCategories from '../data/TXY/articleCategories.json';
 import categories from '../data/articleCategories.json';
+import { editionOf } from '../editions';
 import { ok } from '../envelope';
 import type { ServerState } from '../state';
 import { indexOf } from './search';
@@ -15,6 +19,13 @@ import {
   sampleFile,
   type SampleObject,
 } from './storage';
+
+/** Each edition's categories, in the order its backend gives them. */
+const CATEGORIES: Readonly<Record<EditionCode, readonly { key: string; url: string }[]>> = {
+  TXY: txyCategories,
+  OXW: categories,
+  QXL: qxlCategories,
+};
 
 const PICTURES = path.join(__dirname, '../data/images/articles');
 const PICTURE_FOLDERS = ['categories', 'pictures'];
@@ -37,21 +48,24 @@ function samplePictures(): SampleObject[] {
 }
 
 /**
- * The backend's unsigned article reads: GET "article/category" (the categories in the server's
- * order) and GET "article/filter?id=" (one article of the search index by id; `Count` 0 when there
- * is none).
+ * The backend's unsigned article reads: GET "article/category" (the edition's categories in the
+ * server's order) and GET "article/filter?id=" (one article of the edition's search index by id;
+ * `Count` 0 when there is none).
  */
 export function articleRoutes(app: FastifyInstance, state: ServerState, prefix: string) {
   registerSampleObjects(state, samplePictures);
   // The pictures are the team's: no user of the app may overwrite or delete them.
   registerKeyOwner(state, /^articles\//, () => undefined);
 
-  app.get(`${prefix}/article/category`, async () => ok({ Count: categories.length, Items: categories }));
+  app.get(`${prefix}/article/category`, async (request) => {
+    const items = CATEGORIES[editionOf(request)];
+    return ok({ Count: items.length, Items: items });
+  });
 
   app.get<{ Querystring: { id?: string } }>(`${prefix}/article/filter`, async (request) => {
     const id = request.query.id ?? '';
     const items = indexOf(state)
-      .filter((doc) => doc._id === id && doc._source.type === 'ARTICLE')
+      .filter((doc) => doc._id === id && doc._source.type === 'ARTICLE' && doc.edition === editionOf(request))
       .map((doc) => doc._source);
     return ok({ Count: items.length, Items: withAssetStore(items, originOf(request)) });
   });

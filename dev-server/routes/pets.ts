@@ -2,8 +2,9 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { AppConfig } from '../../App/Config/AppConfig';
+import { AppConfig, type EditionCode } from '../../App/Config/AppConfig';
 import samples from '../data/pets.json';
+import { EDITIONS, editionOf } from '../editions';
 import { formOf, notFound, ok, refused } from '../envelope';
 import { onReset, type ServerState } from '../state';
 import { callerOf } from './auth';
@@ -29,6 +30,8 @@ const LOG_LISTS = { weight: 'weightLog', vet: 'vetLog', incident: 'incidentLog' 
 
 interface StoredPet {
   owner: string;
+  /** The edition whose backend keeps the pet: each app lists and shows only its own. */
+  edition: EditionCode;
   profile: Record<string, unknown>;
   weightLog: Entry[];
   vetLog: Entry[];
@@ -48,7 +51,7 @@ interface SampleData {
   owners: { identityId: string; public: number }[];
   pets: Record<
     string,
-    (Omit<StoredPet, 'seq' | 'owner' | 'weightLog' | 'vetLog' | 'incidentLog'> & {
+    (Omit<StoredPet, 'seq' | 'owner' | 'edition' | 'weightLog' | 'vetLog' | 'incidentLog'> & {
       owner: string;
       weightLog: unknown[];
       vetLog: unknown[];
@@ -69,8 +72,11 @@ export interface PetStore {
 
 const stores = new WeakMap<ServerState, PetStore>();
 
-/** The sample pets of the edition the app is built for, read as the app reads it. */
-const samplePets = () => (samples as unknown as SampleData).pets[AppConfig.APP];
+/** Each edition's sample pets, read as the app reads them. */
+const samplePets = () =>
+  EDITIONS.flatMap((edition) =>
+    (samples as unknown as SampleData).pets[edition].map((sample) => ({ edition, sample })),
+  );
 
 function newStore(): PetStore {
   const store: PetStore = {
@@ -85,9 +91,10 @@ function newStore(): PetStore {
       store.nextId = 1000;
       for (const owner of (samples as unknown as SampleData).owners)
         store.settings.set(owner.identityId, { public: owner.public });
-      samplePets().forEach((sample, index) => {
+      samplePets().forEach(({ edition, sample }, index) => {
         const pet: StoredPet = {
           owner: sample.owner,
+          edition,
           profile: { ...sample.profile, user_id: sample.owner },
           weightLog: structuredClone(sample.weightLog) as Entry[],
           vetLog: structuredClone(sample.vetLog) as Entry[],
@@ -117,11 +124,11 @@ function storeOf(state: ServerState): PetStore {
   return store;
 }
 
-/** Pictures the sample pets' avatars and photos are drawn from, by edition. */
-const SAMPLE_PICTURES: Record<string, readonly string[]> = {
-  TXY: ['cavy-veg.jpg', 'guinea-duo.jpg', 'sleepy-loaf.jpg', 'two-friends.jpg', 'hay-pile.jpg'],
+/** Pictures the sample pets' avatars and photos are drawn from, by edition: its own animal. */
+const SAMPLE_PICTURES: Readonly<Record<EditionCode, readonly string[]>> = {
+  TXY: ['cavy-veg.jpg', 'guinea-duo.jpg', 'cavy-hay.jpg', 'cavy-pair.jpg', 'cavy-hidey.jpg'],
   OXW: ['meadow-rabbit.jpg', 'grey-doe.jpg', 'snowy-lop.jpg', 'spotted-buck.jpg', 'garden-run.jpg'],
-  QXL: ['blue-budgie.jpg', 'budgie-perch.jpg', 'water-bowl.jpg'],
+  QXL: ['blue-budgie.jpg', 'budgie-perch.jpg', 'budgie-millet.jpg', 'budgie-cage.jpg', 'budgie-pair.jpg'],
 };
 const PICTURES = path.join(__dirname, '../data/search/photos');
 
@@ -130,17 +137,19 @@ const PICTURES = path.join(__dirname, '../data/search/photos');
  * as the app writes them: under the pet's id, with the owner's identity as metadata and tag.
  */
 function samplePhotos(): SampleObject[] {
-  const names = SAMPLE_PICTURES[AppConfig.APP] ?? SAMPLE_PICTURES.TXY;
   const objects: SampleObject[] = [];
-  let next = 0;
-  for (const pet of samplePets()) {
+  const next: Record<string, number> = {};
+  for (const { edition, sample: pet } of samplePets()) {
+    const names = SAMPLE_PICTURES[edition];
     const petId = String(pet.profile.petId);
     const keys = [
       ...(pet.profile.image ? [`${petId}/${String(pet.profile.image)}`] : []),
       ...pet.photos.map((photo) => `${petId}${String((photo as { url?: unknown }).url)}`),
     ];
     for (const key of keys) {
-      const body = sampleFile(path.join(PICTURES, names[next++ % names.length]));
+      const at = next[edition] ?? 0;
+      next[edition] = at + 1;
+      const body = sampleFile(path.join(PICTURES, names[at % names.length]));
       for (const bucket of [AppConfig.S3_PET_BUCKET, AppConfig.S3_PET_BUCKET_NEW]) {
         objects.push(ownedSample(bucket, key, body, pet.owner));
       }
@@ -257,7 +266,10 @@ export function petRoutes(app: FastifyInstance, state: ServerState, prefix: stri
   app.get(`${prefix}/pet`, async (request, reply) => {
     const caller = callerOf(request, reply);
     if (!caller) return reply;
-    const own = [...store.pets.values()].filter((pet) => pet.owner === caller).sort((a, b) => b.seq - a.seq);
+    const edition = editionOf(request);
+    const own = [...store.pets.values()]
+      .filter((pet) => pet.owner === caller && pet.edition === edition)
+      .sort((a, b) => b.seq - a.seq);
     return ok({ data: own.map(listItem) });
   });
 
@@ -269,6 +281,7 @@ export function petRoutes(app: FastifyInstance, state: ServerState, prefix: stri
     const petId = store.nextId++;
     store.pets.set(String(petId), {
       owner: caller,
+      edition: editionOf(request),
       profile: {
         user_id: caller,
         petId,
@@ -413,8 +426,9 @@ export function petRoutes(app: FastifyInstance, state: ServerState, prefix: stri
   // ---- Public feed, public profiles and likes ----------------------------------------------------
 
   for (const path of [`${prefix}/pet/profiles/public/`, `${prefix}/pet/profiles/public`]) {
-    app.get(path, async () => {
-      const shown = [...store.pets.values()].filter((pet) => isPublic(pet.owner));
+    app.get(path, async (request) => {
+      const edition = editionOf(request);
+      const shown = [...store.pets.values()].filter((pet) => pet.edition === edition && isPublic(pet.owner));
       // A fresh random set on every call, as the backend hands out.
       for (let i = shown.length - 1; i > 0; i -= 1) {
         const j = Math.floor(Math.random() * (i + 1));
@@ -428,7 +442,9 @@ export function petRoutes(app: FastifyInstance, state: ServerState, prefix: stri
   app.get<{ Params: { id: string } }>(`${prefix}/pet/profiles/:id`, async (request, reply) => {
     if (!callerOf(request, reply)) return reply;
     const pet = store.pets.get(request.params.id);
-    return pet && isPublic(pet.owner) ? ok(publicRecord(pet)) : notFound(reply);
+    return pet && pet.edition === editionOf(request) && isPublic(pet.owner)
+      ? ok(publicRecord(pet))
+      : notFound(reply);
   });
 
   for (const [method, step] of [

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { editionOf } from '../editions';
 import { formOf } from '../envelope';
 import type { IndexedDocument, Source } from '../searchIndex';
 import { onReset, type ServerState } from '../state';
@@ -86,12 +87,15 @@ export function qnaRoutes(app: FastifyInstance, state: ServerState, prefix: stri
     if (typeof picked === 'string') return { error: picked };
     if (type === 'POST' && blank(picked.title)) return { error: 'Please give your post a title' };
     if (blank(picked.body)) return { error: 'Please write something first' };
+    // A post belongs to the edition whose backend took it; a comment to its post's.
+    let edition = editionOf(request);
     if (type === 'COMMENT') {
       // The society lists the team's articles beside the posts, and both take comments.
       const post = findDocument(state, String(picked.postId ?? ''));
       if (!post || !COMMENTED_TYPES.includes(String(post._source.type))) {
         return { error: 'This post is no longer available' };
       }
+      edition = post.edition;
     }
     const id = randomUUID();
     const source: Source = {
@@ -105,7 +109,7 @@ export function qnaRoutes(app: FastifyInstance, state: ServerState, prefix: stri
       likes: 0,
       ...(type === 'POST' ? { comments: 0 } : {}),
     };
-    indexOf(state).push({ _id: id, _source: source });
+    indexOf(state).push({ _id: id, _source: source, edition });
     if (type === 'COMMENT') commentCount(source.postId, 1);
     return source;
   });

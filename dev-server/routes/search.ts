@@ -2,12 +2,21 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { AppConfig } from '../../App/Config/AppConfig';
+import { AppConfig, type EditionCode } from '../../App/Config/AppConfig';
 import { originOf, withAssetStore } from '../assetStore';
+import qxlArticles from '../data/QXL/search/articles.json';
+import qxlCaringAdvice from '../data/QXL/search/caringAdvice.json';
+import qxlComments from '../data/QXL/search/comments.json';
+import qxlPosts from '../data/QXL/search/posts.json';
 import articles from '../data/search/articles.json';
 import caringAdvice from '../data/search/caringAdvice.json';
 import comments from '../data/search/comments.json';
 import posts from '../data/search/posts.json';
+import txyArticles from '../data/TXY/search/articles.json';
+import txyCaringAdvice from '../data/TXY/search/caringAdvice.json';
+import txyComments from '../data/TXY/search/comments.json';
+import txyPosts from '../data/TXY/search/posts.json';
+import { EDITIONS, editionOfIndex } from '../editions';
 import { faultRoutes, takeFault } from '../faults';
 import { QueryError, search, type IndexedDocument, type SearchBody, type Source } from '../searchIndex';
 import { onReset, type ServerState } from '../state';
@@ -15,31 +24,44 @@ import { ownedSample, registerSampleObjects, sampleFile, societyPhotoOwner } fro
 
 /** Where the search service answers: the app's `ES_SITE_ADDRESS` is this server's address + this. */
 export const SEARCH_PREFIX = '/search';
-/** The one index: posts, comments and the team's articles, told apart by `type`. */
-export const SEARCH_INDEX = AppConfig.ES_QNA_INDEX;
 
 /**
- * The documents the index holds from the start and again after every reset, one data file each. A
- * feature with documents of its own adds its file here.
+ * The documents each edition's index holds from the start and again after every reset, one data file
+ * each: posts, comments and the team's articles, told apart by `type`. A feature with documents of
+ * its own adds its file here.
  */
-export const SAMPLE_DOCUMENTS: readonly (readonly Source[])[] = [posts, comments, articles, caringAdvice];
+export const SAMPLE_DOCUMENTS: Readonly<Record<EditionCode, readonly (readonly Source[])[]>> = {
+  TXY: [txyPosts, txyComments, txyArticles, txyCaringAdvice],
+  OXW: [posts, comments, articles, caringAdvice],
+  QXL: [qxlPosts, qxlComments, qxlArticles, qxlCaringAdvice],
+};
 
 const PHOTOS = path.join(__dirname, '../data/search/photos');
 
+/** A document of one edition's index. */
+export interface EditionDocument extends IndexedDocument {
+  edition: EditionCode;
+}
+
 interface SearchState {
-  documents: IndexedDocument[];
+  documents: EditionDocument[];
 }
 
 const stores = new WeakMap<ServerState, SearchState>();
 
-const sampleDocuments = (): IndexedDocument[] =>
-  SAMPLE_DOCUMENTS.flat().map((source) => {
-    const copy = structuredClone(source) as Source;
-    return { _id: String(copy.id), _source: copy };
-  });
+const sampleDocuments = (): EditionDocument[] =>
+  EDITIONS.flatMap((edition) =>
+    SAMPLE_DOCUMENTS[edition].flat().map((source) => {
+      const copy = structuredClone(source) as Source;
+      return { _id: String(copy.id), _source: copy, edition };
+    }),
+  );
 
-/** The index's documents, in the order they were stored; the society writes change them here. */
-export function indexOf(state: ServerState): IndexedDocument[] {
+/**
+ * The documents of every edition's index, in the order they were stored; the society writes change
+ * them here. Ids are unique across the editions, so a document is found by its id alone.
+ */
+export function indexOf(state: ServerState): EditionDocument[] {
   let store = stores.get(state);
   if (!store) {
     store = { documents: sampleDocuments() };
@@ -48,7 +70,7 @@ export function indexOf(state: ServerState): IndexedDocument[] {
   return store.documents;
 }
 
-export function findDocument(state: ServerState, id: string): IndexedDocument | undefined {
+export function findDocument(state: ServerState, id: string): EditionDocument | undefined {
   return indexOf(state).find((doc) => doc._id === id);
 }
 
@@ -58,7 +80,7 @@ export function findDocument(state: ServerState, id: string): IndexedDocument | 
  */
 function samplePhotos() {
   const keys = new Set(
-    SAMPLE_DOCUMENTS.flat().flatMap((doc) =>
+    EDITIONS.flatMap((edition) => SAMPLE_DOCUMENTS[edition].flat()).flatMap((doc) =>
       Array.isArray(doc.assets) ? doc.assets.map((asset: { url?: unknown }) => String(asset.url)) : [],
     ),
   );
@@ -77,8 +99,8 @@ function sendError(reply: FastifyReply, status: number, type: string, reason: st
 }
 
 /**
- * The search service's stand-in: POST "/search/<index>/_search" for the one index, unsigned and
- * without a key, over the society's documents. Every other path or method is refused as the engine
+ * The search service's stand-in: POST "/search/<index>/_search" for each edition's index, unsigned
+ * and without a key, over that edition's society documents. Every other path or method is refused as the engine
  * refuses it. Faults: "status500" answers 500, "malformed" a body that is not JSON, "timeout" the
  * engine's own timed-out answer (`timed_out` true, with whatever hits it had found).
  */
@@ -97,7 +119,8 @@ export function searchRoutes(app: FastifyInstance, state: ServerState) {
         handler: async (request, reply) => {
           const route = request.url.split('?')[0];
           const [index, endpoint, ...rest] = route.slice(SEARCH_PREFIX.length + 1).split('/');
-          if (index !== SEARCH_INDEX || endpoint !== '_search' || rest.length > 0) {
+          const edition = editionOfIndex(index ?? '');
+          if (!edition || endpoint !== '_search' || rest.length > 0) {
             return sendError(reply, 404, 'index_not_found_exception', `no such index [${index ?? ''}]`);
           }
           if (request.method !== 'POST') {
@@ -130,7 +153,8 @@ export function searchRoutes(app: FastifyInstance, state: ServerState) {
             return sendError(reply, 400, 'parsing_exception', 'Failed to parse the request body as JSON');
           }
           try {
-            const found = search(SEARCH_INDEX, indexOf(state), body);
+            const documents = indexOf(state).filter((doc) => doc.edition === edition);
+            const found = search(index, documents, body);
             return {
               took: 2,
               timed_out: fault?.kind === 'timeout',

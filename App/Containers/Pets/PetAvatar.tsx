@@ -226,7 +226,9 @@ export function PetAvatar({ pet, viewOnly = false, style }: PetAvatarProps) {
     setChoosing(false);
     const profile = profileOf(current, name);
     stored.current = name;
-    update.start(PetActions.updatePet(profile.petId, profile as unknown as Record<string, unknown>));
+    update.start(
+      PetActions.updatePet(profile.petId, profile as unknown as Record<string, unknown>, ['image']),
+    );
     dispatch(PetActions.selectPet(asRecord(current, profile)));
     fetchAddress(name);
   };

@@ -457,7 +457,7 @@ describe('a whole-profile change made from the copy the screen opened with', () 
     expect(after(sent).find((a) => a.type === 'RECORD_API_ERROR')).toMatchObject({
       source: 'Update Pet Profile',
     });
-    expect(after(sent)).toContainEqual({ type: 'PET_POST_FAILURE', request: 'UPDATE_PET' });
+    expect(after(sent)).toContainEqual({ type: 'PET_POST_FAILURE', request: 'UPDATE_PET', id: 7 });
     expect(alerts.alert).toHaveBeenCalledWith(Translate.noInternetTitle, Translate.noInternetMessage);
   });
 });

@@ -194,10 +194,12 @@ describe('a post and its comments are found by their exact id, whatever characte
       documents.push({
         _id: id,
         _source: { id, type: 'POST', title: id, body: 'b', createdAt: '2026-01-01T00:00:00Z' },
+        edition: 'OXW',
       });
       documents.push({
         _id: `c-${id}`,
         _source: { id: `c-${id}`, postId: id, type: 'COMMENT', body: 'c', createdAt: '2026-01-02T00:00:00Z' },
+        edition: 'OXW',
       });
     }
   };

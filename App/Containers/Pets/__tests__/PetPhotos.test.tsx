@@ -126,7 +126,7 @@ describe('PetAvatar', () => {
     });
     const name = put.key.slice(2);
     expect(ofType(actions, PetTypes.UPDATE_PET)).toEqual([
-      PetActions.updatePet(7, { ...withImage.profile, image: name }),
+      PetActions.updatePet(7, { ...withImage.profile, image: name }, ['image']),
     ]);
     expect(ofType(actions, PetTypes.SELECT_PET)).toEqual([
       PetActions.selectPet({ ...withImage, profile: { ...withImage.profile, image: name } }),
