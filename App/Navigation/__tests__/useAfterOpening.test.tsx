@@ -8,9 +8,12 @@ const transitionEnds = () => act(() => new Promise<void>((resolve) => setImmedia
 describe('useAfterOpening', () => {
   test('runs once after the opening, again with the latest work when the key changes', async () => {
     const seen: string[] = [];
-    const { rerender } = renderHook(({ word, key }) => useAfterOpening(() => seen.push(word), key), {
-      initialProps: { word: 'first', key: 1 },
-    });
+    const { rerender } = renderHook(
+      ({ word, key }: { word: string; key: number }) => useAfterOpening(() => seen.push(word), key),
+      {
+        initialProps: { word: 'first', key: 1 },
+      },
+    );
     expect(seen).toEqual([]);
     await transitionEnds();
     expect(seen).toEqual(['first']);
@@ -34,7 +37,9 @@ describe('useAfterOpening', () => {
 
   test('a key changed during the opening runs the work once, not twice', async () => {
     const work = jest.fn();
-    const { rerender } = renderHook(({ key }) => useAfterOpening(work, key), { initialProps: { key: 'a' } });
+    const { rerender } = renderHook(({ key }: { key: string }) => useAfterOpening(work, key), {
+      initialProps: { key: 'a' },
+    });
     rerender({ key: 'b' });
     await transitionEnds();
     expect(work).toHaveBeenCalledTimes(1);
