@@ -14,8 +14,8 @@ import ArticleActions, {
   type GetArticlesAction,
 } from '../State/Article';
 import NewOwnerActions, { NewOwnerTypes, type GetNewOwnerArticleAction } from '../State/NewOwner';
-import PinPointActions from '../State/Pinpoint';
 import { callApi, Translate } from './ApiFailure';
+import { searchRead } from './SearchRead';
 import { platform } from './WorkflowContext';
 import type { WorkflowEntry } from './WorkflowEntry';
 
@@ -105,31 +105,18 @@ async function categoryArticles(api: Api, key: string): Promise<SearchOutcome<Ar
  * and alerted; a time-out, a missing answer and an unreadable body end quietly.
  */
 export function* getNewOwnerArticle(api: Api, { key }: GetNewOwnerArticleAction): Saga {
-  const { alerts } = yield* platform();
-  let outcome: SearchOutcome<ArticleRecord>;
-  try {
-    outcome = yield call(categoryArticles, api, key as string);
-  } catch (error) {
-    console.warn(
-      'ArticleWorkflows: a category search failed:',
-      error instanceof Error ? error.message : 'unknown',
-    );
-    yield put(NewOwnerActions.newOwnerFailure());
-    return;
-  }
-  switch (outcome.kind) {
-    case 'results':
-      yield put(NewOwnerActions.getNewOwnerArticleSuccess(outcome.results));
-      return;
-    case 'refused':
-      yield put(PinPointActions.recordApiError('Get New Owner Article', outcome));
-      yield put(NewOwnerActions.newOwnerFailure());
-      alerts.alert(Translate.noInternetTitle, Translate.noInternetMessage);
-      return;
-    case 'timedOut':
-    case 'unreadable':
-      yield put(NewOwnerActions.newOwnerFailure());
-  }
+  yield* searchRead(
+    function* ask(): Saga<SearchOutcome<ArticleRecord>> {
+      return (yield call(categoryArticles, api, key as string)) as SearchOutcome<ArticleRecord>;
+    },
+    {
+      warning: 'ArticleWorkflows: a category search failed:',
+      failure: NewOwnerActions.newOwnerFailure(),
+      success: (results) => NewOwnerActions.getNewOwnerArticleSuccess(results),
+      alerts: true,
+      refusalSource: 'Get New Owner Article',
+    },
+  );
 }
 
 export const articleEntries: readonly WorkflowEntry[] = [

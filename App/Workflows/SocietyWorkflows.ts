@@ -33,6 +33,7 @@ import PostContentActions, {
 } from '../State/PostContent';
 import type { AnyAction } from '../State/SliceKit';
 import { callApi, callStorage, Translate, type StorageOutcome } from './ApiFailure';
+import { searchRead } from './SearchRead';
 import { platform } from './WorkflowContext';
 import type { WorkflowEntry } from './WorkflowEntry';
 
@@ -79,48 +80,22 @@ async function search(api: Api, query: SearchQuery | undefined): Promise<SearchO
  * way is left to end by itself; only reads the user asked for alert.
  */
 function* read(api: Api, query: SearchQuery | undefined, tag: ListTag | undefined, rules: ReadRules): Saga {
-  const { alerts } = yield* platform();
-  let outcome: SearchOutcome;
-  try {
-    if (tag) {
+  yield* searchRead(
+    function* ask(): Saga<SearchOutcome | null> {
+      if (!tag) return (yield call(search, api, query)) as SearchOutcome;
       // The list has moved on to another mode or keyword: this answer is no longer wanted.
       const { done } = yield race({ done: call(search, api, query), later: take(supersedes(tag)) });
-      if (!done) return;
-      outcome = done;
-    } else {
-      outcome = yield call(search, api, query);
-    }
-  } catch (error) {
-    console.warn(
-      'SocietyWorkflows: a search request failed:',
-      error instanceof Error ? error.message : 'unknown',
-    );
-    yield put(PostContentActions.societyReadFailure());
-    return;
-  }
-
-  switch (outcome.kind) {
-    case 'results': {
-      const success = rules.success(outcome.results, Number(query?.from) > 0);
-      if (success) {
-        yield put(success);
-        return;
-      }
-      yield put(PostContentActions.societyReadFailure());
-      if (rules.alerts && rules.notFound) alerts.alert('Error', rules.notFound);
-      return;
-    }
-    case 'timedOut':
-      yield put(PostContentActions.societyReadFailure());
-      if (rules.alerts) alerts.alert('Error', "There's something wrong");
-      return;
-    case 'refused':
-      yield put(PostContentActions.societyReadFailure());
-      if (rules.alerts) alerts.alert(Translate.noInternetTitle, Translate.noInternetMessage);
-      return;
-    case 'unreadable':
-      yield put(PostContentActions.societyReadFailure());
-  }
+      return (done as SearchOutcome | undefined) ?? null;
+    },
+    {
+      warning: 'SocietyWorkflows: a search request failed:',
+      failure: PostContentActions.societyReadFailure(),
+      success: (results) => rules.success(results, Number(query?.from) > 0),
+      alerts: rules.alerts,
+      notFound: rules.notFound,
+      timedOut: "There's something wrong",
+    },
+  );
 }
 
 export function* getAllPosts(api: Api, { query, trigger, tag }: GetAllPostsAction) {

@@ -6,13 +6,13 @@ import { AppConstants } from '../../Config/AppConstants';
 import { openLink } from '../../Lib/Utils';
 import { headerBack } from '../../Navigation/HeaderBack';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
+import { useAfterOpening } from '../../Navigation/useAfterOpening';
 import { useTimeOnScreen } from '../../Navigation/useTimeOnScreen';
 import { AnalyticEvents } from '../../Services/Analytics';
 import { useAppDispatch, useAppSelector } from '../../State/Hooks';
 import PinPointActions from '../../State/Pinpoint';
 import VetActions, { VetSelectors, type VetTestimonialRecord } from '../../State/Vet';
 import { Colors } from '../../Themes';
-import { useAfterOpening } from '../Pets/useAfterOpening';
 import { SocialLinkButton } from './SocialLinkButton';
 
 const field = (value: unknown) => (typeof value === 'string' ? value : '');

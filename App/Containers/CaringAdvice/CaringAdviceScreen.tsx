@@ -18,6 +18,7 @@ import {
 import { lowerCased } from '../../Lib/Utils';
 import { headerBack } from '../../Navigation/HeaderBack';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
+import { useAfterOpening } from '../../Navigation/useAfterOpening';
 import { useTimeOnScreen } from '../../Navigation/useTimeOnScreen';
 import { AnalyticEvents, EventNames, logEvent } from '../../Services/Analytics';
 import ArticleActions, { ArticleSelectors } from '../../State/Article';
@@ -25,7 +26,6 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
 import PinPointActions from '../../State/Pinpoint';
 import PostContentActions from '../../State/PostContent';
 import { Colors, Metrics } from '../../Themes';
-import { useAfterOpening } from '../Pets/useAfterOpening';
 import { buildSearchQuery } from './ArticleQueries';
 import { ArticleItem, pictureCircle } from './ArticleItem';
 

@@ -6,10 +6,10 @@ import { Text } from '../../Components/Text';
 import { lowerCased } from '../../Lib/Utils';
 import { pictureAddress, type ArticleRecord, type CategoryRecord } from '../../Lib/SocietyRecords';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
+import { useAfterOpening } from '../../Navigation/useAfterOpening';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
 import NewOwnerActions, { NewOwnerSelectors } from '../../State/NewOwner';
 import { Colors } from '../../Themes';
-import { useAfterOpening } from '../Pets/useAfterOpening';
 import { ArticleItem } from './ArticleItem';
 import { NoArticleNotice } from './NoArticleNotice';
 

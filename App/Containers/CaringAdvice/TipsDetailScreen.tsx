@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { InteractionManager, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CollapsingImageHeader } from '../../Components/CollapsingImageHeader';
@@ -11,6 +11,7 @@ import {
 } from '../../Lib/SocietyRecords';
 import { HeaderBackButton } from '../../Navigation/HeaderBackButton';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
+import { useAfterOpening } from '../../Navigation/useAfterOpening';
 import { AnalyticEvents, EventNames, logEvent } from '../../Services/Analytics';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
 import { NewOwnerSelectors } from '../../State/NewOwner';
@@ -46,6 +47,8 @@ export function TipsDetailScreen({ navigation, route }: ScreenProps) {
   // What is shown now, for the answers, timers and the closing event that come later.
   const shown = useRef(article);
   const open = useRef(true);
+  // Whether reading started, so a page closed during its opening records no stop.
+  const started = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const show = useCallback((next: ArticleRecord) => {
@@ -94,23 +97,21 @@ export function TipsDetailScreen({ navigation, route }: ScreenProps) {
 
   // Reading starts once the opening transition is over and stops when the page closes; the
   // delayed events of related articles end with the page, so nothing is recorded after the stop.
+  useAfterOpening(() => {
+    started.current = true;
+    sendPinPoint(AnalyticEvents.startReadingArticle, shown.current);
+    void fetchData(shown.current);
+  });
   useEffect(() => {
     open.current = true;
-    let started = false;
     const pending = timers.current;
-    const task = InteractionManager.runAfterInteractions(() => {
-      started = true;
-      sendPinPoint(AnalyticEvents.startReadingArticle, shown.current);
-      void fetchData(shown.current);
-    });
     return () => {
       open.current = false;
-      task.cancel();
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
-      if (started) sendPinPoint(AnalyticEvents.stopReadingArticle, shown.current);
+      if (started.current) sendPinPoint(AnalyticEvents.stopReadingArticle, shown.current);
     };
-  }, [sendPinPoint, fetchData]);
+  }, [sendPinPoint]);
 
   const handleRelatedPress = (next: ArticleRecord) => {
     sendPinPoint(AnalyticEvents.readRelatedArticle, shown.current);

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, InteractionManager, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Button } from '../../Components/Button';
@@ -14,6 +14,7 @@ import { useViewportScroll, ViewportTracker } from '../../Components/ViewportTra
 import { EditionProfile } from '../../Config/EditionProfile';
 import { plainTest, versionTest } from '../../Lib/FeatureToggles';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
+import { useAfterOpening } from '../../Navigation/useAfterOpening';
 import { RefreshControl } from '../../Platform/refreshControl';
 import { AnalyticEvents, EventNames, logEvent } from '../../Services/Analytics';
 import { AuthSelectors } from '../../State/Auth';
@@ -133,12 +134,9 @@ export function FoodListScreen({ navigation, t }: ScreenProps) {
   }, []);
 
   // The first load waits for the opening transition.
-  useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => {
-      dispatch(FoodActions.getFoods(undefined, live.current.form));
-    });
-    return () => task.cancel();
-  }, [dispatch]);
+  useAfterOpening(() => {
+    dispatch(FoodActions.getFoods(undefined, live.current.form));
+  });
 
   useEffect(
     () =>

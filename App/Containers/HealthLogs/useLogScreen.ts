@@ -2,10 +2,10 @@ import { useCallback, useLayoutEffect } from 'react';
 
 import { headerBack } from '../../Navigation/HeaderBack';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
+import { useAfterOpening } from '../../Navigation/useAfterOpening';
 import { useAppDispatch, useAppSelector } from '../../State/Hooks';
 import type { ServerId } from '../../State/Pet';
 import type { AnyAction } from '../../State/SliceKit';
-import { useAfterOpening } from '../Pets/useAfterOpening';
 import { useHealthLogHandlers } from './useHealthLogHandlers';
 
 /**

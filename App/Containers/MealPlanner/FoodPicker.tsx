@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, InteractionManager, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Button } from '../../Components/Button';
 import { HeaderIconButton } from '../../Components/HeaderIconButton';
@@ -9,6 +9,7 @@ import { SearchBar } from '../../Components/SearchBar';
 import { StatusBar } from '../../Components/StatusBar';
 import { Text } from '../../Components/Text';
 import { lowerCased } from '../../Lib/Utils';
+import { useAfterOpening } from '../../Navigation/useAfterOpening';
 import { alerts } from '../../Platform/alerts';
 import { RefreshControl } from '../../Platform/refreshControl';
 import { AnalyticEvents } from '../../Services/Analytics';
@@ -72,13 +73,10 @@ export function FoodPicker({ onShowHelp }: Pick<PlannerStepProps, 'onShowHelp'> 
 
   // Once per entry into the step; a later language change reloads through the language workflow.
   const entryForm = useRef(form);
-  useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => {
-      dispatch(FoodPlannerActions.getMealFoods(undefined, entryForm.current));
-      dispatch(FoodPlannerActions.setPetCount(atLeastOne(store.getState().pet.data?.length)));
-    });
-    return () => task.cancel();
-  }, [store, dispatch]);
+  useAfterOpening(() => {
+    dispatch(FoodPlannerActions.getMealFoods(undefined, entryForm.current));
+    dispatch(FoodPlannerActions.setPetCount(atLeastOne(store.getState().pet.data?.length)));
+  });
 
   const firstFoods = useRef(foods);
   useEffect(() => {

@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { InteractionManager, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../Components/Button';
 import { ComingSoon } from '../../Components/ComingSoon';
@@ -10,6 +10,7 @@ import { ModalWindow } from '../../Components/ModalWindow';
 import { SocialSignIn } from '../../Components/SocialSignIn';
 import { versionTest } from '../../Lib/FeatureToggles';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
+import { useAfterOpening } from '../../Navigation/useAfterOpening';
 import { AnalyticEvents } from '../../Services/Analytics';
 import { AuthSelectors } from '../../State/Auth';
 import FoodPlannerActions, { PlannerStep } from '../../State/FoodPlanner';
@@ -50,14 +51,11 @@ export function FoodPlannerScreen({ navigation, t }: ScreenProps) {
   );
 
   // The step and the plans are the server's: read when first shown signed in and at every sign-in.
-  useEffect(() => {
-    if (!signedIn) return undefined;
-    const task = InteractionManager.runAfterInteractions(() => {
-      dispatch(FoodPlannerActions.getProgress());
-      dispatch(FoodPlannerActions.getMealPlans());
-    });
-    return () => task.cancel();
-  }, [signedIn, dispatch]);
+  useAfterOpening(() => {
+    if (!signedIn) return;
+    dispatch(FoodPlannerActions.getProgress());
+    dispatch(FoodPlannerActions.getMealPlans());
+  }, signedIn);
 
   // Next on the intro moves on the device only; the server keeps its step.
   const start = useCallback(() => {

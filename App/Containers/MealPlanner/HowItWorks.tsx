@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, InteractionManager, ScrollView, StyleSheet } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '../../Components/Text';
 import { AppConfig } from '../../Config/AppConfig';
+import { useAfterOpening } from '../../Navigation/useAfterOpening';
 import { EventNames, logEvent } from '../../Services/Analytics';
 import { Colors, Images } from '../../Themes';
 
@@ -18,16 +19,13 @@ export function HowItWorks({ isAuth }: HowItWorksProps) {
   // Logged once each time the block is shown, as it was shown: a later change is no new showing.
   const shownAs = useRef(isAuth);
 
-  useEffect(() => {
+  useAfterOpening(() => {
     const auth = shownAs.current;
-    const task = InteractionManager.runAfterInteractions(() =>
-      logEvent(EventNames.featMealPlannerOpen, {
-        isFirstTime: true,
-        ...(auth === undefined ? {} : { isAuth: auth }),
-      }),
-    );
-    return () => task.cancel();
-  }, []);
+    logEvent(EventNames.featMealPlannerOpen, {
+      isFirstTime: true,
+      ...(auth === undefined ? {} : { isAuth: auth }),
+    });
+  });
 
   return (
     <ScrollView contentContainerStyle={styles.block} testID="how-it-works">

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { InteractionManager, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../Components/Text';
 import { getDayNumber, getTimeNumber } from '../../Lib/Utils';
+import { useAfterOpening } from '../../Navigation/useAfterOpening';
 import { AnalyticEvents } from '../../Services/Analytics';
 import FoodPlannerActions, {
   PlannerStep,
@@ -48,22 +49,19 @@ export function PreparingPlan() {
   const posting = useAppSelector((state) => state.foodPlanner.posting) === true;
   const error = useAppSelector((state) => state.foodPlanner.error);
 
-  useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => {
-      const planner = store.getState().foodPlanner;
-      if ((planner.availableFoods ?? []).length === 0) {
-        dispatch(FoodPlannerActions.saveProgress(PlannerStep.pickVegetables));
-      } else {
-        dispatch(FoodPlannerActions.calculateMealPlan(buildMealPlanRequest(planner)));
-      }
-      dispatch(
-        PinPointActions.recordAnalytic(AnalyticEvents.prepareMealPlan, {
-          number_of_pet: String(planner.petCount),
-        }),
-      );
-    });
-    return () => task.cancel();
-  }, [store, dispatch]);
+  useAfterOpening(() => {
+    const planner = store.getState().foodPlanner;
+    if ((planner.availableFoods ?? []).length === 0) {
+      dispatch(FoodPlannerActions.saveProgress(PlannerStep.pickVegetables));
+    } else {
+      dispatch(FoodPlannerActions.calculateMealPlan(buildMealPlanRequest(planner)));
+    }
+    dispatch(
+      PinPointActions.recordAnalytic(AnalyticEvents.prepareMealPlan, {
+        number_of_pet: String(planner.petCount),
+      }),
+    );
+  });
 
   // Only a new answer counts: what the slice held on entry is an earlier plan's.
   const selecting = useRef<'no' | 'sent' | 'running'>('no');

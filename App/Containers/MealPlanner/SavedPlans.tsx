@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, InteractionManager, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Button } from '../../Components/Button';
 import { Text } from '../../Components/Text';
+import { useAfterOpening } from '../../Navigation/useAfterOpening';
 import { RefreshControl } from '../../Platform/refreshControl';
 import { AnalyticEvents } from '../../Services/Analytics';
 import FoodPlannerActions, { isSavedPlan, PlannerStep, type MealPlanRecord } from '../../State/FoodPlanner';
@@ -25,10 +26,9 @@ export function SavedPlans() {
   const fetching = useAppSelector((state) => state.foodPlanner.fetching) === true;
   const shown = useMemo(() => savedPlans.filter(isSavedPlan), [savedPlans]);
 
-  useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => dispatch(FoodPlannerActions.getMealPlans()));
-    return () => task.cancel();
-  }, [dispatch]);
+  useAfterOpening(() => {
+    dispatch(FoodPlannerActions.getMealPlans());
+  });
 
   // Every answered plan-list read brings a new list: once it is in and holds no saved plan, the
   // owner goes on to pick vegetables. The saving marks of a rename or deletion change the list too,

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useLayoutEffect } from 'react';
-import { FlatList, InteractionManager, Pressable, StyleSheet } from 'react-native';
+import { useCallback, useLayoutEffect } from 'react';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { PartnerBanner } from '../../Components/PartnerBanner';
 import { isWebAddress } from '../../Components/PpcAdBannerSupport';
 import { AppConstants } from '../../Config/AppConstants';
 import { openLink } from '../../Lib/Utils';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
+import { useAfterOpening } from '../../Navigation/useAfterOpening';
 import { useTimeOnScreen } from '../../Navigation/useTimeOnScreen';
 import { device } from '../../Platform/device';
 import { useAppDispatch, useAppSelector } from '../../State/Hooks';
@@ -42,13 +43,10 @@ export function PartnersScreen({ navigation, t }: ScreenProps) {
   );
 
   // The opening record and the load wait for the opening transition.
-  useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => {
-      dispatch(recordAnalytic(AnalyticEvents.viewPartner));
-      load();
-    });
-    return () => task.cancel();
-  }, [dispatch, load]);
+  useAfterOpening(() => {
+    dispatch(recordAnalytic(AnalyticEvents.viewPartner));
+    load();
+  });
 
   useTimeOnScreen(navigation, AppConstants.fabric.tabs.stallora);
 

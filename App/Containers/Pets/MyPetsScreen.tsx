@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { InteractionManager, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SocialSignIn } from '../../Components/SocialSignIn';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
+import { useAfterOpening } from '../../Navigation/useAfterOpening';
 import { AnalyticEvents, EventNames, logEvent } from '../../Services/Analytics';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
 import PinPointActions from '../../State/Pinpoint';
@@ -20,12 +21,9 @@ export function MyPetsScreen({ navigation }: ScreenProps) {
     navigation.setOptions({ headerShown: false });
   }, [navigation]);
 
-  useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => {
-      logEvent(EventNames.featProfileOpen, { isAuth: store.getState().auth.identityId != null });
-    });
-    return () => task.cancel();
-  }, [store]);
+  useAfterOpening(() => {
+    logEvent(EventNames.featProfileOpen, { isAuth: store.getState().auth.identityId != null });
+  });
 
   useEffect(
     () =>

@@ -6,6 +6,7 @@ import { Touchable } from '../../Components/Touchable';
 import { versionTest } from '../../Lib/FeatureToggles';
 import { headerBack } from '../../Navigation/HeaderBack';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
+import { useAfterOpening } from '../../Navigation/useAfterOpening';
 import { RefreshControl } from '../../Platform/refreshControl';
 import { EventNames, logEvent } from '../../Services/Analytics';
 import type { FoodRecord } from '../../State/Food';
@@ -18,7 +19,6 @@ import { GalleryImage } from './GalleryImage';
 import { PetAvatar } from './PetAvatar';
 import { ageText, dateText, isFemale } from './PetFormat';
 import { useDateFormat } from './PetSettingHooks';
-import { useAfterOpening } from './useAfterOpening';
 import { useLoadFoodCatalogue } from './useFoodCatalogue';
 
 type Params = { item?: PetRecord };

@@ -2,13 +2,14 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, InteractionManager, StyleSheet, Switch, View } from 'react-native';
+import { FlatList, StyleSheet, Switch, View } from 'react-native';
 
 import { ListItem } from '../../Components/ListItem';
 import { PpcAdBanner } from '../../Components/PpcAdBanner';
 import { Text } from '../../Components/Text';
 import { useViewportScroll, ViewportTracker } from '../../Components/ViewportTracker';
 import { versionTest } from '../../Lib/FeatureToggles';
+import { useAfterOpening } from '../../Navigation/useAfterOpening';
 import { RefreshControl } from '../../Platform/refreshControl';
 import { AnalyticEvents, EventNames, logEvent } from '../../Services/Analytics';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
@@ -110,19 +111,17 @@ export function PetList({ navigation }: PetListProps) {
     logEvent(EventNames.featProfileSocialPetsScroll, { isAuth: store.getState().auth.identityId != null });
   }, [dispatch, store]);
 
-  useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => {
-      dispatch(PinPointActions.recordAnalytic(AnalyticEvents.profilesTab));
-    });
-    const task = InteractionManager.runAfterInteractions(() => {
-      firstPageAsked.current = true;
-      loadPage();
-    });
-    return () => {
-      offFocus();
-      task.cancel();
-    };
-  }, [navigation, dispatch, loadPage]);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        dispatch(PinPointActions.recordAnalytic(AnalyticEvents.profilesTab));
+      }),
+    [navigation, dispatch],
+  );
+  useAfterOpening(() => {
+    firstPageAsked.current = true;
+    loadPage();
+  });
 
   // A short feed reaches its end at once; a page already on its way is not asked for again.
   const onEndReached = () => {

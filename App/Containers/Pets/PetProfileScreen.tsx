@@ -10,6 +10,7 @@ import { plainTest, versionTest } from '../../Lib/FeatureToggles';
 import { headerBack } from '../../Navigation/HeaderBack';
 import NavigationStyles from '../../Navigation/NavigationStyles';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
+import { useAfterOpening } from '../../Navigation/useAfterOpening';
 import { DateTimePicker } from '../../Platform/dateTimePicker';
 import { AnalyticEvents } from '../../Services/Analytics';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
@@ -49,7 +50,6 @@ import { ageText, dateText, editionText, isDeceased, unixDate } from './PetForma
 import { useDateFormat, useMetricType } from './PetSettingHooks';
 import { RemovePetDialog } from './RemovePetDialog';
 import { UnmarkDeceasedButton } from './UnmarkDeceasedButton';
-import { useAfterOpening } from './useAfterOpening';
 
 type Params = { data?: Pick<PetListItem, 'profile'> };
 

@@ -1,15 +1,14 @@
-import { CommonActions, type NavigationState } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '../../Components/Button';
-import { cellMargins, gridCells } from '../../Components/Grid';
 import { PnChecker } from '../../Components';
 import { SocialSignIn } from '../../Components/SocialSignIn';
 import { Text } from '../../Components/Text';
 import { AppConfig } from '../../Config/AppConfig';
 import type { PostAsset, PostQueueItem, PostRecord } from '../../Lib/SocietyRecords';
-import { generateUuid, lowerCased } from '../../Lib/Utils';
+import { lowerCased } from '../../Lib/Utils';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
 import { alerts } from '../../Platform/alerts';
 import { imagePicker } from '../../Platform/imagePicker';
@@ -31,9 +30,13 @@ import {
 } from './EditorForm';
 import { ClosableModal } from './ClosableModal';
 import { EditorImageTile } from './EditorImageTile';
+import { LabelledInput } from './LabelledInput';
+import { PaddedScroll } from './PaddedScroll';
+import { PhotoGrid } from './PhotoGrid';
 import { petBucket } from '../../Lib/PetPhotos';
 import { PhotoSourceButtons, type PhotoSource } from '../Pets/PhotoSources';
 import { SocietyHeader } from './SocietyHeader';
+import { withDetailOnTop } from './withDetailOnTop';
 
 export const SCREEN_NAME = 'NewContent';
 
@@ -48,20 +51,6 @@ export interface NewContentParams {
 
 const NO_QUEUE: readonly PostQueueItem[] = [];
 const NO_UPLOADS: readonly PostAsset[] = [];
-const GRID_COLUMNS = 3;
-const GRID_MARGIN = 8;
-
-/**
- * The stack with the editor taken out, the detail under it too, and a new detail of the post on
- * top. Nothing under the detail is touched: a detail opened from a notification is the stack's only
- * screen, and the society must not be left for it.
- */
-export function withDetailOnTop(state: NavigationState, post: PostRecord): NavigationState {
-  let kept = state.routes.slice(0, state.index);
-  if (kept.at(-1)?.name === 'QnADetail') kept = kept.slice(0, -1);
-  const routes = [...kept, { key: `QnADetail-${generateUuid()}`, name: 'QnADetail', params: { post } }];
-  return { ...state, routes, index: routes.length - 1 };
-}
 
 /**
  * The society's editor: a new post, a new comment on a post, or an edit of the owner's own post or
@@ -335,61 +324,11 @@ function NewContent({ navigation, route, t }: ScreenProps<NewContentParams>) {
           </ClosableModal>
         </KeyboardAvoidingView>
       ) : (
-        <PaddedScroll>
+        <PaddedScroll testID="editor-sign-in">
           <SocialSignIn />
         </PaddedScroll>
       )}
     </View>
-  );
-}
-
-function LabelledInput({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <Text preset="mediumBold" style={styles.label}>
-        {label}
-      </Text>
-      {children}
-    </View>
-  );
-}
-
-/** The editor's photos in three columns, lines filled with empty cells, inside the form's own scroll. */
-function PhotoGrid({ count, renderItem }: { count: number; renderItem: (index: number) => ReactNode }) {
-  const cells = gridCells(
-    Array.from({ length: count }, (_, index) => index),
-    GRID_COLUMNS,
-  );
-  const lines = Array.from({ length: cells.length / GRID_COLUMNS }, (_, line) =>
-    cells.slice(line * GRID_COLUMNS, (line + 1) * GRID_COLUMNS),
-  );
-  return (
-    <>
-      {lines.map((line, number) => (
-        <View key={`line-${number}`} style={styles.line}>
-          {line.map((cell) => (
-            <View
-              key={cell.key}
-              style={[
-                styles.cell,
-                cellMargins(cell.index, cells.length, GRID_COLUMNS, GRID_MARGIN, GRID_MARGIN),
-              ]}
-            >
-              {cell.filler ? null : renderItem(cell.item)}
-            </View>
-          ))}
-        </View>
-      ))}
-    </>
-  );
-}
-
-/** A scrolling area with an inset on every side, and a little more above. */
-function PaddedScroll({ children }: { children: ReactNode }) {
-  return (
-    <ScrollView contentContainerStyle={styles.padded} testID="editor-sign-in">
-      {children}
-    </ScrollView>
   );
 }
 
@@ -398,8 +337,6 @@ export const NewContentScreen = Object.assign(NewContent, { TYPE, SCREEN_NAME })
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.snow },
   form: { padding: Metrics.doubleBaseMargin, paddingBottom: 40 },
-  field: { marginBottom: Metrics.baseMargin },
-  label: { color: Colors.coal, marginBottom: 6 },
   input: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.lightGrey,
@@ -419,12 +356,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: Metrics.baseMargin,
   },
-  line: { flexDirection: 'row' },
-  cell: { flex: 1 },
   noImage: { textAlign: 'center', color: Colors.text },
   button: { marginTop: Metrics.baseMargin },
   sourceTitle: { textAlign: 'center', color: Colors.coal, marginBottom: Metrics.baseMargin },
-  padded: { padding: 20, paddingTop: 30 },
 });
 
 export default NewContentScreen;

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { InteractionManager, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActivityIndicator } from '../../Components/ActivityIndicator';
 import { FloatingButton } from '../../Components/FloatingButton';
@@ -16,6 +16,7 @@ import {
   type PostRecord,
 } from '../../Lib/SocietyRecords';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
+import { useAfterOpening } from '../../Navigation/useAfterOpening';
 import { EventNames, logEvent } from '../../Services/Analytics';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
 import PostContentActions from '../../State/PostContent';
@@ -117,16 +118,15 @@ function PostDetail({ navigation, t }: ScreenProps) {
   // Opening, once the transition is over: the comments from empty, then the post itself.
   useEffect(() => {
     mounted.current = true;
-    const task = InteractionManager.runAfterInteractions(() => {
-      dispatch(PostContentActions.resetComments());
-      getAllComments();
-      getPostDetail();
-    });
     return () => {
       mounted.current = false;
-      task.cancel();
     };
-  }, [dispatch, getAllComments, getPostDetail]);
+  }, []);
+  useAfterOpening(() => {
+    dispatch(PostContentActions.resetComments());
+    getAllComments();
+    getPostDetail();
+  });
 
   // A loaded post brings its clap count; claps still on their way stay added.
   useEffect(() => {

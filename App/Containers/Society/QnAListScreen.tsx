@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Image, InteractionManager, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { DisclaimerPrompt } from '../../Components/DisclaimerPrompt';
 import { FloatingButton } from '../../Components/FloatingButton';
@@ -11,6 +11,7 @@ import { AppConfig } from '../../Config/AppConfig';
 import { petBucket } from '../../Lib/PetPhotos';
 import { ContentTypes, type PostRecord } from '../../Lib/SocietyRecords';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
+import { useAfterOpening } from '../../Navigation/useAfterOpening';
 import { RefreshControl } from '../../Platform/refreshControl';
 import { storageClient } from '../../Platform/storageClient';
 import { AnalyticEvents, EventNames, logEvent } from '../../Services/Analytics';
@@ -69,15 +70,14 @@ export function QnAListScreen({ navigation, t }: ScreenProps) {
   // transition is over. Closing: the pet bucket back.
   useEffect(() => {
     storageClient.setBucket(AppConfig.S3_QNA_BUCKET);
-    const task = InteractionManager.runAfterInteractions(() => {
-      logEvent(EventNames.featSocietyOpen, { isAuth: store.getState().auth.identityId !== null });
-      loadList();
-    });
     return () => {
-      task.cancel();
       storageClient.setBucket(petBucket(store.getState().startup.features?.petBucketNew), 'public');
     };
-  }, [loadList, store]);
+  }, [store]);
+  useAfterOpening(() => {
+    logEvent(EventNames.featSocietyOpen, { isAuth: store.getState().auth.identityId !== null });
+    loadList();
+  });
 
   // A further page counts once its answer is in the list; a failed one is asked for again.
   useEffect(
