@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect } from 'react';
 
+import type { ServerId } from '../../Lib/PetRecords';
 import { headerBack } from '../../Navigation/HeaderBack';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
 import { useAppDispatch, useAppSelector } from '../../State/Hooks';
-import type { ServerId } from '../../State/Pet';
 import type { AnyAction } from '../../State/SliceKit';
 import { useAfterOpening } from '../Pets/useAfterOpening';
 import { useHealthLogHandlers } from './useHealthLogHandlers';
