@@ -3,8 +3,8 @@ import type { Files } from '../Platform/files/types';
 import type { ImageResizer, ResizedImage } from '../Platform/imageResizer/types';
 import type { PutOptions } from '../Platform/objectStorage/types';
 import type { Credentials } from '../Services/Signing';
-import type { ServerId } from '../State/Pet';
 import { plainTest } from './FeatureToggles';
+import type { ServerId } from './PetRecords';
 
 /** Where a pet's gallery photos sit under its key; a photo's `url` begins with it. */
 export const GALLERY_FOLDER = '/galleries/';

@@ -1,119 +1,18 @@
+import { likeAdjustmentsAfter, likeCount, type LikeAdjustment } from '../Lib/LikeCounts';
+import { entryPosition, type LogList } from '../Lib/LogEntries';
+import type {
+  IncidentLog,
+  LogEntry,
+  PetListItem,
+  PetProfile,
+  PetRecord,
+  PetUserSettings,
+  ServerId,
+  VetVisit,
+  WeightLog,
+} from '../Lib/PetRecords';
 import { commonHandlers, createActions, createReducer, listOf, merge, type AnyAction } from './SliceKit';
 import { ItemShapes, type RestoredLists } from './RestoredLists';
-
-/** Gender codes, numbers in the store and on the wire; a missing gender counts as male. */
-export const Gender = Object.freeze({ Male: 1, Female: 2 } as const);
-export type GenderCode = (typeof Gender)[keyof typeof Gender];
-
-/** Server identifiers: only passed back and compared by exact equality. */
-export type ServerId = string | number;
-
-/** Unix seconds, as decimal text when the app wrote them. */
-export type UnixSeconds = string | number;
-
-export interface PetProfile {
-  user_id?: ServerId;
-  petId: ServerId;
-  notes?: string;
-  name?: string;
-  doa?: UnixSeconds | null;
-  dob?: UnixSeconds | null;
-  dod?: UnixSeconds | null;
-  image?: string | null;
-  breed?: number | string | null;
-  gender?: GenderCode | null;
-  is_deceased?: number;
-  heart?: number | null;
-}
-
-/** The twelve profile fields, in the order the server documents them. */
-export const PROFILE_FIELDS = [
-  'user_id',
-  'petId',
-  'notes',
-  'name',
-  'doa',
-  'dob',
-  'dod',
-  'image',
-  'breed',
-  'gender',
-  'is_deceased',
-  'heart',
-] as const satisfies readonly (keyof PetProfile)[];
-
-export interface WeightLog {
-  id?: ServerId;
-  created_on: UnixSeconds;
-  weight: number | string;
-  [field: string]: unknown;
-}
-
-export interface VetVisit {
-  id?: ServerId;
-  created_on: UnixSeconds;
-  clinic: string;
-  reason: string;
-  treatment: string;
-  [field: string]: unknown;
-}
-
-export interface IncidentLog {
-  id?: ServerId;
-  created_on: UnixSeconds;
-  log: string;
-  [field: string]: unknown;
-}
-
-/** One gallery photo: its object's name under the pet's key. */
-export interface GalleryPhoto {
-  url: string;
-  [field: string]: unknown;
-}
-
-export type LogEntry = WeightLog | VetVisit | IncidentLog;
-
-/** A pet as the screens hold it; every list is present, newest first. */
-export interface PetRecord {
-  profile: PetProfile;
-  weight: readonly WeightLog[];
-  vet: readonly VetVisit[];
-  incident: readonly IncidentLog[];
-  favouriteFood: readonly ServerId[];
-  photos: readonly GalleryPhoto[];
-}
-
-/** An own-pets item as the list answer sends it, with two fields only the list carries. */
-export interface PetListItem extends Partial<Omit<PetRecord, 'profile'>> {
-  profile: PetProfile & { lastWeighted?: number | string | null; lastVetVisit?: UnixSeconds | null };
-}
-
-/** A pet as the backend sends it for one pet, a public profile and the public feed. */
-export interface ServerPetRecord {
-  profile: Partial<PetProfile> & Record<string, unknown>;
-  weightLog?: WeightLog[];
-  vetLog?: VetVisit[];
-  incidentLog?: IncidentLog[];
-  favouriteFood?: ServerId[];
-  photos?: GalleryPhoto[];
-}
-
-/** The per-user pet settings as the server sends them; `public` 1 shows the pets in the feed. */
-export interface PetUserSettings {
-  public?: number;
-  [field: string]: unknown;
-}
-
-/**
- * What this device's likes did to a public pet's count: `delta` added while the feed shows the
- * `heart` it showed at the time. Once the feed brings another count, the server's count has taken the
- * like in and is shown as it is.
- */
-export interface LikeAdjustment {
-  id: ServerId;
-  heart: number;
-  delta: number;
-}
 
 /** How the latest request of a write type ended, so a control can wait for its own request. */
 export type WriteOutcome = 'pending' | 'success' | 'failure';
@@ -131,21 +30,6 @@ export interface PetState {
   hideDeceased: boolean;
   /** The latest request of each write type, by its action type. */
   outcomes: Readonly<Record<string, WriteOutcome>>;
-}
-
-/** The server's form of a pet as the screens hold it. */
-export function toPetRecord(server: ServerPetRecord): PetRecord {
-  const source = (server?.profile ?? {}) as Record<string, unknown>;
-  const profile: Record<string, unknown> = {};
-  for (const field of PROFILE_FIELDS) profile[field] = source[field];
-  return {
-    profile: profile as unknown as PetProfile,
-    weight: listOf(server?.weightLog),
-    vet: listOf(server?.vetLog),
-    incident: listOf(server?.incidentLog),
-    favouriteFood: listOf(server?.favouriteFood),
-    photos: listOf(server?.photos),
-  };
 }
 
 type Form = Record<string, unknown>;
@@ -297,58 +181,14 @@ export const restoredLists: RestoredLists = {
   'selected.photos': ItemShapes.record,
 };
 
-/** A count as the feed gives it: 0 when missing or not a number. */
-const heartOf = (heart: unknown) => (Number.isFinite(Number(heart)) ? Math.max(0, Number(heart)) : 0);
-
-/**
- * The like count shown for a public pet whose feed item says `heart`: the feed's count with this
- * device's own like added while the feed still shows the count from before it.
- */
-export function likeCount(
-  slice: Pick<PetState, 'likedProfiles' | 'likeAdjustments'>,
-  petId: ServerId,
-  heart: unknown,
-): number {
-  const shown = heartOf(heart);
-  const adjustment = (slice.likeAdjustments ?? []).find((entry) => entry.id === petId);
-  if (adjustment) return adjustment.heart === shown ? Math.max(0, shown + adjustment.delta) : shown;
-  // A like kept from before counts were followed.
-  return shown + ((slice.likedProfiles ?? []).includes(petId) ? 1 : 0);
-}
-
 export const PetSelectors = {
   getData: (slice: PetState) => slice.data,
   getSelected: (slice: PetState) => slice.selected,
   likeCount,
 };
 
-/** The adjustments after a like (+1) or unlike (-1) of `id` answered while the feed showed `heart`. */
-function adjusted(state: PetState, id: ServerId, heart: unknown, step: 1 | -1): readonly LikeAdjustment[] {
-  const others = (state.likeAdjustments ?? []).filter((entry) => entry.id !== id);
-  if (heart === undefined || heart === null) return others;
-  const shown = heartOf(heart);
-  const delta = likeCount(state, id, shown) + step - shown;
-  return delta === 0 ? others : [...others, { id, heart: shown, delta }];
-}
-
-/** The slice's list of a health log. */
-export type LogList = 'weight' | 'vet' | 'incident';
-
 const samePet = (profile: PetProfile | undefined, id: unknown) =>
   profile !== undefined && profile.petId === id;
-
-/**
- * Where the entry an edit or delete means sits now. Entries are found by their `id`, since an add
- * that succeeded in between moves every entry one place down; the position the screen showed is
- * used only for an entry that has no id.
- */
-export function entryPosition(entries: readonly LogEntry[], id: unknown, index: unknown): number {
-  if (id !== undefined && id !== null) return entries.findIndex((entry) => entry.id === id);
-  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= entries.length)
-    return -1;
-  const entry = entries[index];
-  return entry.id === undefined || entry.id === null ? index : -1;
-}
 
 // A log answer may arrive after a sign-out, when no pet is on screen: only the flags change then.
 function withSelected(state: PetState, change: (selected: PetRecord) => PetRecord, flags: Partial<PetState>) {
@@ -578,7 +418,7 @@ export const reducer = createReducer(INITIAL_STATE, {
     id === undefined
       ? state
       : merge(state, {
-          likeAdjustments: adjusted(state, id, heart, 1),
+          likeAdjustments: likeAdjustmentsAfter(state, id, heart, 1),
           likedProfiles: [...state.likedProfiles, id],
         }),
   [Types.UNLIKE_PUBLIC_PET_PROFILE_SUCCESS]: (
@@ -588,7 +428,7 @@ export const reducer = createReducer(INITIAL_STATE, {
     const at = state.likedProfiles.indexOf(id as ServerId);
     if (at < 0) return state;
     return merge(state, {
-      likeAdjustments: adjusted(state, id as ServerId, heart, -1),
+      likeAdjustments: likeAdjustmentsAfter(state, id as ServerId, heart, -1),
       likedProfiles: state.likedProfiles.filter((_, i) => i !== at),
     });
   },

@@ -1,5 +1,5 @@
+import type { GalleryPhoto, ServerId } from '../Lib/PetRecords';
 import type { PickedImage } from '../Platform/imagePicker/types';
-import type { GalleryPhoto, ServerId } from './Pet';
 import { createActions, createReducer, merge } from './SliceKit';
 import { headToTail, withoutItemAt } from './UploadQueue';
 

@@ -1,4 +1,4 @@
-import type { PetRecord, ServerId } from './Pet';
+import type { PetRecord, ServerId } from '../Lib/PetRecords';
 import { commonHandlers, createActions, createReducer, listOf, merge } from './SliceKit';
 
 export interface PublicPetState {

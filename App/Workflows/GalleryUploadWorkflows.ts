@@ -9,19 +9,18 @@ import {
   resizeAndRead,
   RESIZE_FAILED,
 } from '../Lib/PetPhotos';
-import { uniqueFileName } from '../Lib/Utils';
-import type { KeyValueStorage } from '../Platform/storage/types';
-import type { Api } from '../Services/ApiClient';
-import type { Credentials } from '../Services/Signing';
-import PetActions, {
-  PetTypes,
-  REQUEST_FIELD,
+import {
   toPetRecord,
   type GalleryPhoto,
   type PetRecord,
   type ServerId,
   type ServerPetRecord,
-} from '../State/Pet';
+} from '../Lib/PetRecords';
+import { uniqueFileName } from '../Lib/Utils';
+import type { KeyValueStorage } from '../Platform/storage/types';
+import type { Api } from '../Services/ApiClient';
+import type { Credentials } from '../Services/Signing';
+import PetActions, { PetTypes, REQUEST_FIELD } from '../State/Pet';
 import PetGalleryActions, {
   PetGalleryTypes,
   type GalleryQueueItem,

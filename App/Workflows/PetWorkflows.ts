@@ -1,15 +1,14 @@
 import { delay, put } from 'redux-saga/effects';
 
-import { isEnvelope, messageOf, type Api, type ApiResponse, type Credentials } from '../Services/ApiClient';
-import PetActions, {
-  PetTypes,
-  REQUEST_FIELD,
+import {
   toPetRecord,
   type PetListItem,
   type PetUserSettings,
   type ServerId,
   type ServerPetRecord,
-} from '../State/Pet';
+} from '../Lib/PetRecords';
+import { isEnvelope, messageOf, type Api, type ApiResponse, type Credentials } from '../Services/ApiClient';
+import PetActions, { PetTypes, REQUEST_FIELD } from '../State/Pet';
 import { toUpperSnake, type AnyAction } from '../State/SliceKit';
 import { callApi, type FailureVariant } from './ApiFailure';
 import type { Workflow, WorkflowEntry } from './WorkflowEntry';

@@ -1,7 +1,8 @@
 import { put } from 'redux-saga/effects';
 
+import { toPetRecord, type ServerId, type ServerPetRecord } from '../Lib/PetRecords';
 import { messageOf, type Api } from '../Services/ApiClient';
-import PetActions, { toPetRecord, type ServerId, type ServerPetRecord } from '../State/Pet';
+import PetActions from '../State/Pet';
 import PublicPetActions, {
   PublicPetTypes,
   type LikeAction,

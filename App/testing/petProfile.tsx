@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PetProfileScreen } from '../Containers/Pets/PetProfileScreen';
 import { i18n } from '../I18n/LanguageSetup';
+import type { PetRecord } from '../Lib/PetRecords';
 import type { RootState } from '../State/Reducers';
-import PetActions, { INITIAL_STATE as PET_INITIAL, type PetRecord } from '../State/Pet';
+import PetActions, { INITIAL_STATE as PET_INITIAL } from '../State/Pet';
 import { fakeNavigation } from './fakeNavigation';
 import { screenInStore } from './renderScreen';
 

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FoodPlannerScreen } from '../Containers/MealPlanner/FoodPlannerScreen';
-import type { PetListItem } from '../State/Pet';
+import type { PetListItem } from '../Lib/PetRecords';
 import FoodPlannerActions, {
   INITIAL_STATE as PLANNER_INITIAL,
   type FoodPlannerState,

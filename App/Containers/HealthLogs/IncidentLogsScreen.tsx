@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import type { IncidentLog } from '../../Lib/PetRecords';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
-import PetActions, { type IncidentLog } from '../../State/Pet';
+import PetActions from '../../State/Pet';
 import { Colors } from '../../Themes';
 import { EntryList, IncidentLogRow, LogHeaderLine } from './LogEntryViews';
 import type { LogFormHandle } from './LogForm';

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../Components/Text';
 import { Touchable } from '../../Components/Touchable';
+import type { IncidentLog, VetVisit, WeightLog } from '../../Lib/PetRecords';
 import { weightText } from '../../Lib/Utils';
-import type { IncidentLog, VetVisit, WeightLog } from '../../State/Pet';
 import { Colors, Metrics } from '../../Themes';
 import { dateText } from '../Pets/PetFormat';
 import { useDateFormat, useMetricType } from '../Pets/PetSettingHooks';

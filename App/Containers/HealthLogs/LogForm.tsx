@@ -7,9 +7,9 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 import { Button } from '../../Components/Button';
 import { ModalWindow } from '../../Components/ModalWindow';
 import { Text } from '../../Components/Text';
+import type { LogEntry } from '../../Lib/PetRecords';
 import { alerts } from '../../Platform/alerts';
 import { DateTimePicker } from '../../Platform/dateTimePicker';
-import type { LogEntry } from '../../State/Pet';
 import { Colors, Fonts, Metrics } from '../../Themes';
 import { dateText, nowUnixText, unixDate } from '../Pets/PetFormat';
 import { useDateFormat } from '../Pets/PetSettingHooks';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import type { VetVisit } from '../../State/Pet';
+import type { VetVisit } from '../../Lib/PetRecords';
 import { catalogueTexts, FormField, formStyles, LogForm, type LogFormInputs } from './LogForm';
 
 const blank = () => ({ clinic: '', reason: '', treatment: '' });

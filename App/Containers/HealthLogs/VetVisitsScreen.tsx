@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import type { VetVisit } from '../../Lib/PetRecords';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
-import PetActions, { type VetVisit } from '../../State/Pet';
+import PetActions from '../../State/Pet';
 import { Colors, Metrics } from '../../Themes';
 import { EntryList, VetVisitCard } from './LogEntryViews';
 import type { LogFormHandle } from './LogForm';

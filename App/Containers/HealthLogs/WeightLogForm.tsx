@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../Components/Text';
+import type { WeightLog } from '../../Lib/PetRecords';
 import { metricShortCode } from '../../Lib/Utils';
-import type { WeightLog } from '../../State/Pet';
 import { Colors } from '../../Themes';
 import { useMetricType } from '../Pets/PetSettingHooks';
 import { FormField, LogForm, type LogFormInputs } from './LogForm';

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import type { WeightLog } from '../../Lib/PetRecords';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
 import { RefreshControl } from '../../Platform/refreshControl';
-import PetActions, { type WeightLog } from '../../State/Pet';
+import PetActions from '../../State/Pet';
 import { Colors } from '../../Themes';
 import { EntryList, LogHeaderLine, previousWeight, WeightLogRow } from './LogEntryViews';
 import type { LogFormHandle } from './LogForm';

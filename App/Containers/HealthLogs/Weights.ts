@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 
+import type { ServerId, WeightLog } from '../../Lib/PetRecords';
 import { correctValue, ounceToGram, plainDecimal, poundToGram } from '../../Lib/Utils';
-import type { ServerId, WeightLog } from '../../State/Pet';
 import { MetricTypes } from '../../State/Setting';
 
 // A decimal number, with an optional sign, fraction and exponent: no hexadecimal, binary or octal

@@ -1,14 +1,9 @@
 import { useMemo } from 'react';
 
+import type { IncidentLog, LogEntry, ServerId, VetVisit, WeightLog } from '../../Lib/PetRecords';
 import { AnalyticEvents, EventNames, logEvent } from '../../Services/Analytics';
 import { useAppDispatch, useAppStore } from '../../State/Hooks';
-import PetActions, {
-  type IncidentLog,
-  type LogEntry,
-  type ServerId,
-  type VetVisit,
-  type WeightLog,
-} from '../../State/Pet';
+import PetActions from '../../State/Pet';
 import type { AnyAction } from '../../State/SliceKit';
 import PinPointActions from '../../State/Pinpoint';
 import { useMetricType } from '../Pets/PetSettingHooks';

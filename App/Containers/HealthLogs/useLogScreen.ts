@@ -1,10 +1,10 @@
 import { useCallback, useLayoutEffect } from 'react';
 
+import type { ServerId } from '../../Lib/PetRecords';
 import { headerBack } from '../../Navigation/HeaderBack';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
 import { useAfterOpening } from '../../Navigation/useAfterOpening';
 import { useAppDispatch, useAppSelector } from '../../State/Hooks';
-import type { ServerId } from '../../State/Pet';
 import type { AnyAction } from '../../State/SliceKit';
 import { useHealthLogHandlers } from './useHealthLogHandlers';
 

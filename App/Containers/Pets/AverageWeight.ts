@@ -1,5 +1,5 @@
+import { Gender, type PetProfile } from '../../Lib/PetRecords';
 import { correctValue, getWeekAge } from '../../Lib/Utils';
-import { Gender, type PetProfile } from '../../State/Pet';
 import { unixDate } from './PetFormat';
 
 /** One band of the expected weight: up to `weeks` of age (inclusive), in grams. */

@@ -5,11 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { MultiSelect } from 'react-native-element-dropdown';
 
 import { Text } from '../../Components/Text';
+import type { ServerId } from '../../Lib/PetRecords';
 import { useAfterOpening } from '../../Navigation/useAfterOpening';
 import { AnalyticEvents } from '../../Services/Analytics';
 import type { FoodId } from '../../State/Food';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
-import PetActions, { type ServerId } from '../../State/Pet';
+import PetActions from '../../State/Pet';
 import PinPointActions from '../../State/Pinpoint';
 import { Colors, Fonts, Metrics } from '../../Themes';
 import { useLoadFoodCatalogue } from './useFoodCatalogue';

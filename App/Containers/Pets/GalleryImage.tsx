@@ -2,9 +2,9 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import { galleryKey, petBucket } from '../../Lib/PetPhotos';
+import type { GalleryPhoto, ServerId } from '../../Lib/PetRecords';
 import { objectStorage } from '../../Platform/objectStorage';
 import { useAppSelector } from '../../State/Hooks';
-import type { GalleryPhoto, ServerId } from '../../State/Pet';
 import { Images } from '../../Themes';
 
 /** A shown photo with the signed address it was read from (kept in memory only). */

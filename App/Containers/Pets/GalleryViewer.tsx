@@ -11,8 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { GalleryPhoto } from '../../Lib/PetRecords';
 import { AlertHost } from '../../Platform/alerts';
-import type { GalleryPhoto } from '../../State/Pet';
 import { Colors, Images, Metrics } from '../../Themes';
 
 /** A page of the viewer: a photo and the address its view reported, when it has. */

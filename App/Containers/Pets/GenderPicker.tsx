@@ -7,7 +7,7 @@ import { Button } from '../../Components/Button';
 import { ModalWindow } from '../../Components/ModalWindow';
 import { Text } from '../../Components/Text';
 import { Touchable } from '../../Components/Touchable';
-import { Gender, type GenderCode } from '../../State/Pet';
+import { Gender, type GenderCode } from '../../Lib/PetRecords';
 import { Colors, Fonts, Metrics } from '../../Themes';
 import { modalStyles } from './ModalStyles';
 

@@ -6,6 +6,7 @@ import { Text } from '../../Components/Text';
 import { ModalWindow } from '../../Components/ModalWindow';
 import { Touchable } from '../../Components/Touchable';
 import { avatarKey, petBucket, photoPutOptions } from '../../Lib/PetPhotos';
+import { PROFILE_FIELDS, type PetListItem, type PetProfile, type PetRecord } from '../../Lib/PetRecords';
 import { uniqueFileName } from '../../Lib/Utils';
 import { alerts } from '../../Platform/alerts';
 import { files } from '../../Platform/files';
@@ -17,13 +18,7 @@ import { storageClient } from '../../Platform/storageClient';
 import { selectCredentials } from '../../State/Auth';
 import { useAppDispatch, useAppStore } from '../../State/Hooks';
 import PetGalleryActions from '../../State/PetGallery';
-import PetActions, {
-  PetTypes,
-  PROFILE_FIELDS,
-  type PetListItem,
-  type PetProfile,
-  type PetRecord,
-} from '../../State/Pet';
+import PetActions, { PetTypes } from '../../State/Pet';
 import { Colors, Images } from '../../Themes';
 import { pickPhotos, PhotoSourceButtons, type PhotoSource } from './PhotoSources';
 import { useOwnWrite } from './useOwnWrite';

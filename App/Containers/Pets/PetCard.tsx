@@ -8,8 +8,9 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Text } from '../../Components/Text';
 import { Touchable } from '../../Components/Touchable';
+import type { PetListItem } from '../../Lib/PetRecords';
 import { weightText } from '../../Lib/Utils';
-import PetActions, { PetTypes, type PetListItem } from '../../State/Pet';
+import PetActions, { PetTypes } from '../../State/Pet';
 import { Colors, Fonts, Images } from '../../Themes';
 import { cardStyles } from '../../Themes/ApplicationStyles';
 import { NAME_MAX_LENGTH } from './AddPetButton';

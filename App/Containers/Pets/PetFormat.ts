@@ -1,9 +1,9 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
 import { AppConfig } from '../../Config/AppConfig';
+import { Gender, type PetProfile } from '../../Lib/PetRecords';
 import { getFullAge } from '../../Lib/Utils';
 import type { Translate } from '../../Navigation/ScreenProps';
-import { Gender, type PetProfile } from '../../State/Pet';
 
 /** A profile date (Unix seconds, number or decimal text) as a date; null when there is none. */
 export function unixDate(value: unknown): Dayjs | null {

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import type { PetRecord } from '../../Lib/PetRecords';
 import { headerBack } from '../../Navigation/HeaderBack';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
-import type { PetRecord } from '../../State/Pet';
 import { Colors, Metrics } from '../../Themes';
 import { GalleryImage } from './GalleryImage';
 

@@ -7,6 +7,15 @@ import { Button } from '../../Components/Button';
 import { Text } from '../../Components/Text';
 import { Touchable } from '../../Components/Touchable';
 import { plainTest, versionTest } from '../../Lib/FeatureToggles';
+import type {
+  IncidentLog,
+  PetListItem,
+  PetProfile,
+  PetRecord,
+  ServerId,
+  VetVisit,
+  WeightLog,
+} from '../../Lib/PetRecords';
 import { headerBack } from '../../Navigation/HeaderBack';
 import NavigationStyles from '../../Navigation/NavigationStyles';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
@@ -14,15 +23,7 @@ import { useAfterOpening } from '../../Navigation/useAfterOpening';
 import { DateTimePicker } from '../../Platform/dateTimePicker';
 import { AnalyticEvents } from '../../Services/Analytics';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
-import PetActions, {
-  type IncidentLog,
-  type PetListItem,
-  type PetProfile,
-  type PetRecord,
-  type ServerId,
-  type VetVisit,
-  type WeightLog,
-} from '../../State/Pet';
+import PetActions from '../../State/Pet';
 import PinPointActions from '../../State/Pinpoint';
 import { Colors, Fonts, Images, Metrics } from '../../Themes';
 import { HealthSection } from '../HealthLogs/HealthSection';

@@ -2,9 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Touchable } from '../../Components/Touchable';
+import type { PetRecord } from '../../Lib/PetRecords';
 import { AnalyticEvents, EventNames, logEvent } from '../../Services/Analytics';
 import { useAppDispatch } from '../../State/Hooks';
-import type { PetRecord } from '../../State/Pet';
 import PinPointActions from '../../State/Pinpoint';
 import { Images } from '../../Themes';
 import { cardStyles } from '../../Themes/ApplicationStyles';

@@ -1,12 +1,6 @@
-import PetActions, {
-  INITIAL_STATE,
-  likeCount,
-  PetTypes,
-  reducer,
-  toPetRecord,
-  type PetRecord,
-  type PetState,
-} from '../Pet';
+import { likeCount } from '../../Lib/LikeCounts';
+import type { PetRecord } from '../../Lib/PetRecords';
+import PetActions, { INITIAL_STATE, PetTypes, reducer, type PetState } from '../Pet';
 import PostContentActions, { reducer as postReducer, INITIAL_STATE as POST_INITIAL } from '../PostContent';
 import PublicPetActions, { INITIAL_STATE as PUBLIC_INITIAL, reducer as publicReducer } from '../PublicPet';
 import type { AnyAction } from '../SliceKit';
@@ -27,45 +21,6 @@ const withSelected = (selected: PetRecord | null, over: Partial<PetState> = {}):
   ...INITIAL_STATE,
   selected,
   ...over,
-});
-
-describe('toPetRecord', () => {
-  test('copies the twelve profile fields, drops the rest and defaults every missing list', () => {
-    expect(
-      toPetRecord({ profile: { petId: 5, name: 'Pip', heart: 2, lastWeighted: 900, public: 1 } as never }),
-    ).toEqual({
-      profile: {
-        petId: 5,
-        name: 'Pip',
-        heart: 2,
-        user_id: undefined,
-        notes: undefined,
-        doa: undefined,
-        dob: undefined,
-        dod: undefined,
-        image: undefined,
-        breed: undefined,
-        gender: undefined,
-        is_deceased: undefined,
-      },
-      weight: [],
-      vet: [],
-      incident: [],
-      favouriteFood: [],
-      photos: [],
-    });
-  });
-
-  test('takes the server lists over unchanged and in their order', () => {
-    const weightLog = [
-      { id: 2, created_on: '20', weight: 910 },
-      { id: 1, created_on: '10', weight: 900 },
-    ];
-    expect(toPetRecord({ profile: { petId: 5 }, weightLog, photos: [{ url: 'x' }] })).toMatchObject({
-      weight: weightLog,
-      photos: [{ url: 'x' }],
-    });
-  });
 });
 
 // The three health logs behave alike; each row names one log's creators and list.

@@ -1,4 +1,5 @@
 import { PHOTO_RESIZE, RESIZE_FAILED } from '../../Lib/PetPhotos';
+import type { PetRecord } from '../../Lib/PetRecords';
 import { createFakeFiles } from '../../Platform/files/fake';
 import { pickedImage } from '../../Platform/imagePicker/fake';
 import { createFakeImageResizer } from '../../Platform/imageResizer/fake';
@@ -7,7 +8,7 @@ import { StorageError } from '../../Platform/objectStorage/types';
 import { Translate } from '../../Services/Translate';
 import { CognitoTypes } from '../../State/Cognito';
 import type { Api } from '../../Services/ApiClient';
-import PetActions, { PetTypes, type PetRecord } from '../../State/Pet';
+import PetActions, { PetTypes } from '../../State/Pet';
 import PetGalleryActions, { PetGalleryTypes, type GalleryQueueItem } from '../../State/PetGallery';
 import type { RootState } from '../../State/Reducers';
 import { answered, failedAnswer, SIGNED_IN_AUTH } from '../../testing/apiAnswers';

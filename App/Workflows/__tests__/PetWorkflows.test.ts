@@ -1,6 +1,7 @@
+import { toPetRecord } from '../../Lib/PetRecords';
 import type { Api } from '../../Services/ApiClient';
 import { Translate } from '../../Services/Translate';
-import PetActions, { toPetRecord, type PetState } from '../../State/Pet';
+import PetActions, { type PetState } from '../../State/Pet';
 import PublicPetActions from '../../State/PublicPet';
 import type { AnyAction } from '../../State/SliceKit';
 import { CREATE_RELOAD_DELAY_MS, NO_SETTINGS_ERROR, petEntries } from '../PetWorkflows';

@@ -1,5 +1,6 @@
+import { likeCount } from '../../Lib/LikeCounts';
+import { toPetRecord } from '../../Lib/PetRecords';
 import type { Api } from '../../Services/ApiClient';
-import { likeCount, toPetRecord } from '../../State/Pet';
 import PublicPetActions from '../../State/PublicPet';
 import type { RootState } from '../../State/Reducers';
 import type { AnyAction } from '../../State/SliceKit';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ComponentType, type Ref } from 'react';
 
 import '../../../I18n/LanguageSetup';
+import type { LogEntry } from '../../../Lib/PetRecords';
 import { alerts } from '../../../Platform/alerts';
 import { DateTimePicker } from '../../../Platform/dateTimePicker';
-import type { LogEntry } from '../../../State/Pet';
 import { press } from '../../../testing/petProfile';
 import { screenInStore } from '../../../testing/renderScreen';
 import { IncidentLogForm } from '../IncidentLogForm';

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import '../../../I18n/LanguageSetup';
+import type { PetRecord } from '../../../Lib/PetRecords';
 import type { ScreenProps } from '../../../Navigation/ScreenProps';
 import { alerts } from '../../../Platform/alerts';
-import PetActions, { INITIAL_STATE as PET_INITIAL, PetTypes, type PetRecord } from '../../../State/Pet';
+import PetActions, { INITIAL_STATE as PET_INITIAL, PetTypes } from '../../../State/Pet';
 import { petRecord, press } from '../../../testing/petProfile';
 import { screenInStore } from '../../../testing/renderScreen';
 import { IncidentLogsScreen } from '../IncidentLogsScreen';

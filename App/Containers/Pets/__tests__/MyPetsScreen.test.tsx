@@ -3,13 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import '../../../I18n/LanguageSetup';
 import { EditionProfile } from '../../../Config/EditionProfile';
 import { en } from '../../../I18n/en';
+import type { PetListItem, PetRecord } from '../../../Lib/PetRecords';
 import { alerts } from '../../../Platform/alerts';
 import { recorded } from '../../../Platform/analytics';
-import PetActions, {
-  INITIAL_STATE as PET_INITIAL,
-  type PetListItem,
-  type PetRecord,
-} from '../../../State/Pet';
+import PetActions, { INITIAL_STATE as PET_INITIAL } from '../../../State/Pet';
 import type { RootState } from '../../../State/Reducers';
 import { SIGNED_IN_AUTH } from '../../../testing/apiAnswers';
 import { fakeNavigation } from '../../../testing/fakeNavigation';

@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { i18n } from '../../../I18n/LanguageSetup';
+import type { PetProfile, PetRecord } from '../../../Lib/PetRecords';
 import { recorded } from '../../../Platform/analytics';
 import FoodActions from '../../../State/Food';
-import PetActions, { type PetProfile, type PetRecord } from '../../../State/Pet';
+import PetActions from '../../../State/Pet';
 import PublicPetActions, { PublicPetTypes } from '../../../State/PublicPet';
 import type { RootState } from '../../../State/Reducers';
 import type { AnyAction } from '../../../State/SliceKit';

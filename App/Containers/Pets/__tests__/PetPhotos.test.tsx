@@ -3,9 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import '../../../I18n/LanguageSetup';
 import { en } from '../../../I18n/en';
+import type { PetRecord } from '../../../Lib/PetRecords';
 import { alerts, type AlertButton } from '../../../Platform/alerts';
 import { pickedImage } from '../../../Platform/imagePicker/fake';
-import PetActions, { PetTypes, type PetRecord } from '../../../State/Pet';
+import PetActions, { PetTypes } from '../../../State/Pet';
 import PetGalleryActions, { PetGalleryTypes, type GalleryQueueItem } from '../../../State/PetGallery';
 import AuthActions from '../../../State/Auth';
 import { StorageError } from '../../../Platform/objectStorage/types';

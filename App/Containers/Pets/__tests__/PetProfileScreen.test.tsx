@@ -3,11 +3,12 @@ import dayjs from 'dayjs';
 import { MultiSelect } from 'react-native-element-dropdown';
 import RNPickerSelect from 'react-native-picker-select';
 
+import type { PetRecord, WeightLog } from '../../../Lib/PetRecords';
 import { sampleFood } from '../../../testing/foodFixtures';
 import { alerts } from '../../../Platform/alerts';
 import { openProfile, petRecord, press, type ProfileSetUp } from '../../../testing/petProfile';
 import FoodActions from '../../../State/Food';
-import PetActions, { PetTypes, type PetRecord, type WeightLog } from '../../../State/Pet';
+import PetActions, { PetTypes } from '../../../State/Pet';
 import { PinPointTypes } from '../../../State/Pinpoint';
 import type { AnyAction } from '../../../State/SliceKit';
 

@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react-native';
 
 import '../../../I18n/LanguageSetup';
 import { EditionProfile } from '../../../Config/EditionProfile';
-import PetActions, { INITIAL_STATE as PET_INITIAL, type PetRecord } from '../../../State/Pet';
+import type { PetRecord } from '../../../Lib/PetRecords';
+import PetActions, { INITIAL_STATE as PET_INITIAL } from '../../../State/Pet';
 import { openProfile, petRecord, press } from '../../../testing/petProfile';
 import { screenInStore } from '../../../testing/renderScreen';
 import { DeceasedIcon } from '../DeceasedIcon';
