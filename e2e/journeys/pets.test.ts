@@ -79,6 +79,8 @@ test('pets: signed out, register, add, rename, mark deceased, remove, the feed w
   await addModal.getByTestId('add-pet-submit').click();
   await page.getByTestId('pet-profile-name').waitFor();
   assert.equal(await page.getByTestId('pet-profile-name').textContent(), 'Clover');
+  // The screen shows the new pet at once; its own read of the pet selects it a moment later.
+  await until(page, 'state.pet.selected && state.pet.selected.profile.petId');
   const petId = await appState<number>(page, 'state.pet.selected.profile.petId');
   await addModal.waitFor({ state: 'hidden' });
   await screenshot(page, 'pets-new-pet-screen');
