@@ -22,6 +22,7 @@ import PetActions, {
   type PetRecord,
 } from '../../State/Pet';
 import { Colors, Images } from '../../Themes';
+import { petPictureName } from './GalleryImage';
 import { pickPhotos, PhotoSourceButtons, type PhotoSource } from './PhotoSources';
 import { useOwnWrite } from './useOwnWrite';
 
@@ -229,6 +230,7 @@ export function PetAvatar({ pet, viewOnly = false, style }: PetAvatarProps) {
           style={styles.image}
           resizeMode="contain"
           onError={() => setBroken(true)}
+          {...petPictureName(pet?.profile?.name)}
           testID={`${id}-image`}
         />
       )}

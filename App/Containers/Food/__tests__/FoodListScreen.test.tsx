@@ -294,6 +294,7 @@ test('the detail: picture, nutrients per 100 g in the user\u2019s unit, texts an
   press('food-1-header');
   const detail = within(screen.getByTestId('food-1-detail'));
   expect(detail.getByTestId('food-1-detail-image')).toHaveProp('source', { uri: CARROT.image });
+  expect(detail.getByTestId('food-1-detail-image')).toHaveProp('aria-label', CARROT.name);
   expect(detail.getByText('Vitamin C (per 0.22lb): 5.9 mg')).toBeTruthy();
   expect(detail.getByText('Calcium (per 0.22lb): 33 mg')).toBeTruthy();
   expect(detail.getByText('About Carrot')).toBeTruthy();
