@@ -6,8 +6,11 @@ import type { Page } from 'playwright-core';
 
 import {
   acceptDisclaimer,
+  mark,
   openApp,
   openMenu,
+  plannerRead,
+  registerAccount,
   screenshot,
   sharedBrowser,
   STARTUP_TIMEOUT_MS,
@@ -39,7 +42,6 @@ function checker(page: Page) {
       // Pictures and fonts settle before the check, so it sees what the user sees.
       await page.waitForTimeout(500);
       await screenshot(page, `accessibility-${screen}`);
-      console.log('e2e: checked', screen);
       for (const line of await blockers(page)) found.push(`${screen}: ${line}`);
     },
     done() {
@@ -47,12 +49,6 @@ function checker(page: Page) {
     },
   };
 }
-
-const signedIn = async (page: Page) => {
-  await openMenu(browser(), page);
-  await page.getByTestId('sign-in-google').click();
-  await until(page, 'state.auth.identityId !== null && state.auth.user && state.auth.user.id');
-};
 
 test('signed out: the menu, the food list with its filter, the settings chooser, the sign-in form, caring advice', async () => {
   const page = await openApp(browser());
@@ -106,12 +102,16 @@ test('signed out: the menu, the food list with its filter, the settings chooser,
 test('signed in: the planner picker, the pets, a pet profile with a log form, the society', async () => {
   const page = await openApp(browser());
   const { check, done } = checker(page);
-  await signedIn(page);
+  await openMenu(browser(), page);
+  await registerAccount(page, 'menu-sign-in', 'axe');
 
+  // The planner reads the server's step when first shown; Next waits for it, or the read undoes it.
+  await mark(page);
   await page.getByTestId('tab-FoodPlannerTab').click();
+  await plannerRead(page);
   await page.getByTestId('planner-intro-next').click();
   await page.getByTestId('food-picker').waitFor();
-  await page.locator('[data-testid^="veggie-"]').first().waitFor();
+  await page.getByTestId('veggie-101').waitFor();
   await check('planner-picker');
 
   await page.getByTestId('tab-DrawerTab').click();
