@@ -27,7 +27,7 @@ export function toggled<T>(list: readonly T[], value: T): T[] {
 type Translate = ReturnType<typeof useTranslation>['t'];
 
 /** How often a class may be fed, in the catalogue's words: the swatch's colour alone says nothing. */
-export function frequencyName(t: Translate, frequency: number): string {
+function frequencyName(t: Translate, frequency: number): string {
   switch (frequency) {
     case 1:
       return t('food:daily');
