@@ -8,6 +8,8 @@ type IconSet = ComponentType<{ name: never; size: number; color: string }>;
 
 export interface HeaderIconButtonProps {
   name: string;
+  /** What the button does, from the catalogue: the icon alone says nothing to a screen reader. */
+  label: string;
   /** One of the icon sets of `@expo/vector-icons`. */
   type?: IconSet;
   color?: string;
@@ -18,13 +20,14 @@ export interface HeaderIconButtonProps {
 /** An icon button for the right end of a stack header. */
 export function HeaderIconButton({
   name,
+  label,
   type: Icon = Ionicons as unknown as IconSet,
   color = Colors.primary,
   onPress,
   testID,
 }: HeaderIconButtonProps) {
   return (
-    <Pressable onPress={onPress} style={styles.button} testID={testID} accessibilityRole="button">
+    <Pressable onPress={onPress} style={styles.button} testID={testID} role="button" aria-label={label}>
       <Icon name={name as never} size={30} color={color} />
     </Pressable>
   );

@@ -14,6 +14,8 @@ export interface ImageMasonryBoxProps {
   images: readonly string[];
   columns?: number;
   onImagePressed?: (index: number, sources: ImageSourceEntry[]) => void;
+  /** Names every picture of the box for assistive technology. */
+  name?: string;
   testID?: string;
 }
 
@@ -33,6 +35,7 @@ export function ImageMasonryBox({
   images,
   columns,
   onImagePressed,
+  name,
   testID = 'image-masonry',
 }: ImageMasonryBoxProps) {
   // Fixed at creation: a later change of `images` does not change the cells.
@@ -54,7 +57,12 @@ export function ImageMasonryBox({
     <View testID={testID} style={styles.grid}>
       {sources.map((entry, position) => (
         <Touchable key={generateUuid()} testID={`${testID}-${position}`} onPress={() => press(position)}>
-          <PlaceholderImage source={entry.source} isShowActivity style={{ width: side, height: side }} />
+          <PlaceholderImage
+            source={entry.source}
+            isShowActivity
+            style={{ width: side, height: side }}
+            name={name}
+          />
         </Touchable>
       ))}
     </View>

@@ -21,6 +21,8 @@ export interface PlaceholderImageProps {
   placeholderStyle?: StyleProp<ImageStyle>;
   backgroundColor?: string;
   isShowActivity?: boolean;
+  /** Names the picture for assistive technology; without it the picture is decorative and silent. */
+  name?: string;
   testID?: string;
 }
 
@@ -39,6 +41,7 @@ export function PlaceholderImage({
   placeholderStyle,
   backgroundColor,
   isShowActivity = false,
+  name,
   testID,
 }: PlaceholderImageProps) {
   const [loaded, setLoaded] = useState(false);
@@ -59,6 +62,7 @@ export function PlaceholderImage({
         resizeMode={resizeMode}
         onLoadEnd={() => setLoaded(true)}
         onError={() => setFailed(true)}
+        {...(name ? { role: 'img' as const, 'aria-label': name } : null)}
       />
       {!loaded && isShowActivity ? <PlatformSpinner style={styles.spinner} /> : null}
     </View>

@@ -33,6 +33,7 @@ export function SearchBar({ placeholder, value, onChangeText, testID, ...rest }:
     onChangeText(next);
   };
   const baseId = testID ?? 'search-bar';
+  const shownPlaceholder = placeholder ?? i18n.t('common:search');
   return (
     <View style={styles.bar}>
       <TextInput
@@ -43,12 +44,20 @@ export function SearchBar({ placeholder, value, onChangeText, testID, ...rest }:
         returnKeyType="search"
         autoFocus={false}
         {...rest}
-        placeholder={placeholder ?? i18n.t('common:search')}
+        placeholder={shownPlaceholder}
+        // The hint goes once typing starts; the field keeps its name.
+        aria-label={shownPlaceholder}
         value={text}
         onChangeText={change}
       />
       {text !== '' ? (
-        <Touchable testID={`${baseId}-clear`} style={styles.clear} onPress={() => change('')}>
+        <Touchable
+          testID={`${baseId}-clear`}
+          style={styles.clear}
+          onPress={() => change('')}
+          role="button"
+          aria-label={i18n.t('common:cancel')}
+        >
           <Feather name="x-circle" size={20} color={Colors.coal} />
         </Touchable>
       ) : null}

@@ -2,6 +2,7 @@ import { createInstance, type LanguageDetectorModule, type LoggerModule } from '
 import { initReactI18next } from 'react-i18next';
 
 import { AppConfig, type EditionCode } from '../Config/AppConfig';
+import { documentLanguage } from '../Platform/documentLanguage';
 import { storage } from '../Platform/storage';
 import { en, type Namespace } from './en';
 import { LANGUAGE_CODES, resources } from './resources';
@@ -64,6 +65,10 @@ function keyAsWords(key: string): string {
   const text = words.join(' ');
   return text === '' ? key : text.charAt(0).toUpperCase() + text.slice(1);
 }
+
+// The page says the language of the texts it shows: a code without a resource shows English, so it
+// is marked English too. Listening before the set-up catches its own first switch.
+i18n.on('languageChanged', () => documentLanguage.set(i18n.resolvedLanguage ?? FALLBACK_LANGUAGE));
 
 i18n
   .use(logger)

@@ -17,7 +17,7 @@ import { ScreenErrorBoundary } from '../Components/ScreenErrorBoundary';
 import { TabBarIcon } from '../Components/TabBarIcon';
 import { TabBarLabel } from '../Components/TabBarLabel';
 
-import { i18n } from '../I18n/LanguageSetup';
+import { editionKey, i18n } from '../I18n/LanguageSetup';
 import { Colors, Images } from '../Themes';
 import { navigate, navigationRef } from './NavigationService';
 import NavigationStyles from './NavigationStyles';
@@ -174,7 +174,10 @@ const tabOptions: BottomTabNavigationOptions = {
 
 const hiddenBar = [NavigationStyles.tabBackground, { display: 'none' as const }];
 
+// The bar shows no labels, so each button is named for assistive technology by the catalogue's name
+// of what it opens: the menu by its header (the product name), the pets tab by the species word.
 function MainTabsNavigator() {
+  const t = useContext(TranslateContext);
   return (
     <Tabs.Navigator
       initialRouteName="DrawerTab"
@@ -186,6 +189,7 @@ function MainTabsNavigator() {
         component={MenuNavigator}
         options={({ route }) => ({
           tabBarIcon: tabIcon(Images.menuBar),
+          tabBarAccessibilityLabel: t(editionKey('myPets:')),
           tabBarButtonTestID: 'tab-DrawerTab',
           tabBarStyle: tabBarShown(route, 'Menu') ? NavigationStyles.tabBackground : hiddenBar,
         })}
@@ -196,6 +200,7 @@ function MainTabsNavigator() {
         options={{
           tabBarIcon: tabIcon(Images.foodPlan),
           tabBarLabel: tabLabel('Food Planner'),
+          tabBarAccessibilityLabel: t('drawer:mealPlanner'),
           tabBarButtonTestID: 'tab-FoodPlannerTab',
         }}
       />
@@ -205,6 +210,7 @@ function MainTabsNavigator() {
         options={{
           tabBarIcon: tabIcon(Images.food),
           tabBarLabel: tabLabel('Food'),
+          tabBarAccessibilityLabel: t('drawer:food'),
           tabBarButtonTestID: 'tab-FoodList',
         }}
       />
@@ -214,6 +220,7 @@ function MainTabsNavigator() {
         options={({ route }) => ({
           tabBarIcon: tabIcon(Images.profile),
           tabBarLabel: tabLabel('Tessalings'),
+          tabBarAccessibilityLabel: t(editionKey('petProfiles:nickName')),
           tabBarButtonTestID: 'tab-Profile',
           tabBarStyle: tabBarShown(route, 'MyPets') ? NavigationStyles.tabBackground : hiddenBar,
         })}

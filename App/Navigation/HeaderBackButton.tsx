@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '../Themes';
@@ -14,8 +15,16 @@ export interface HeaderBackButtonProps {
  * though going back from it leaves the stack for the menu.
  */
 export function HeaderBackButton({ onPress, testID, color = Colors.snow }: HeaderBackButtonProps) {
+  const { t } = useTranslation();
   return (
-    <Pressable onPress={onPress} testID={testID} hitSlop={10} style={styles.back}>
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      hitSlop={10}
+      style={styles.back}
+      role="button"
+      aria-label={t('common:back')}
+    >
       <Ionicons name="chevron-back" size={26} color={color} />
     </Pressable>
   );

@@ -205,7 +205,7 @@ test('the food list: sorted catalogue, search, filters, votes, languages and a r
   await search(page, 'avoc');
   await expectRows(page, []);
   await page.getByTestId('food-filter-open').click();
-  assert.equal(await page.getByTestId('food-filter-color-5').getAttribute('aria-selected'), 'false');
+  assert.equal(await page.getByTestId('food-filter-color-5').getAttribute('aria-checked'), 'false');
   await screenshot(page, 'food-after-reload');
   await page.close();
 });

@@ -11,7 +11,9 @@ describe('SearchBar', () => {
 
     fireEvent.changeText(input, 'c');
     fireEvent.changeText(input, 'ca');
-    fireEvent.press(screen.getByTestId('search-clear'));
+    // The field keeps its name once the hint has gone; the icon is a named button.
+    expect(screen.getByLabelText('Search')).toBe(input);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
 
     expect(onChangeText.mock.calls).toEqual([['c'], ['ca'], ['']]);
     expect(input.props.value).toBe('');

@@ -168,7 +168,13 @@ export function AuthScreen({
       testID="screen-Auth"
     >
       <View style={styles.header}>
-        <Pressable testID="auth-back" accessibilityRole="button" onPress={leave} hitSlop={12}>
+        <Pressable
+          testID="auth-back"
+          role="button"
+          aria-label={t('common:back')}
+          onPress={leave}
+          hitSlop={12}
+        >
           <Ionicons name="arrow-back" size={24} color={Colors.snow} />
         </Pressable>
       </View>

@@ -92,6 +92,7 @@ export function CaringAdviceScreen({ navigation, t }: ScreenProps) {
   const renderItem = (category: CategoryRecord | null, position: number) => {
     if (!category) return <View key={`empty${position}`} style={styles.cell} />;
     const key = typeof category.key === 'string' ? category.key : '';
+    const name = t(`caringAdvice:${lowerCased(key)}`);
     return (
       <Touchable
         key={`category${position}`}
@@ -105,10 +106,11 @@ export function CaringAdviceScreen({ navigation, t }: ScreenProps) {
             source={{ uri: pictureAddress(String(category.url)), cache: 'force-cache' }}
             style={styles.picture}
             resizeMode="cover"
+            name={name}
           />
         </View>
         <Text preset="mediumBold" style={styles.name} testID={`category-name-${key}`}>
-          {t(`caringAdvice:${lowerCased(key)}`)}
+          {name}
         </Text>
       </Touchable>
     );

@@ -25,10 +25,12 @@ export function NewOwnerDetailScreen({ navigation, route, t }: ScreenProps) {
   const fetching = useAppSelector((state) => state.newOwner.fetching);
   const [showEmpty, setShowEmpty] = useState(false);
 
-  // The stack's header stays, with its back button and without a title.
+  const name = t(`caringAdvice:${lowerCased(key)}`);
+
+  // The header and the page's title name the category, so a screen reader announces where it is.
   useLayoutEffect(() => {
-    navigation.setOptions({ title: '' });
-  }, [navigation]);
+    navigation.setOptions({ title: name });
+  }, [navigation, name]);
 
   // The load waits for the opening transition; the key goes as the server gave it.
   useAfterOpening(() => dispatch(NewOwnerActions.getNewOwnerArticle(key)), key);
@@ -51,13 +53,15 @@ export function NewOwnerDetailScreen({ navigation, route, t }: ScreenProps) {
       {typeof category.url === 'string' ? (
         <Image
           testID="category-picture"
+          role="img"
+          aria-label={name}
           source={{ uri: pictureAddress(category.url), cache: 'force-cache' }}
           style={styles.picture}
           resizeMode="contain"
         />
       ) : null}
       <Text preset="largeBold" style={styles.name} testID="category-name">
-        {t(`caringAdvice:${lowerCased(key)}`)}
+        {name}
       </Text>
       <ActivityIndicator visible={fetching === true} testID="category-loading" />
       <NoArticleNotice visible={showEmpty} />

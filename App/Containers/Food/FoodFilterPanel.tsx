@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../Components/Button';
@@ -23,6 +24,24 @@ export function toggled<T>(list: readonly T[], value: T): T[] {
   return list.includes(value) ? list.filter((item) => item !== value) : [...list, value];
 }
 
+type Translate = ReturnType<typeof useTranslation>['t'];
+
+/** How often a class may be fed, in the catalogue's words: the swatch's colour alone says nothing. */
+function frequencyName(t: Translate, frequency: number): string {
+  switch (frequency) {
+    case 1:
+      return t('food:daily');
+    case 2:
+      return `2-4 ${t('food:week')}`;
+    case 3:
+      return `1-2 ${t('food:week')}`;
+    case 4:
+      return `1-2 ${t('food:month')}`;
+    default:
+      return t('food:never');
+  }
+}
+
 /** The food list's filter: frequency classes, hidden or visible foods, name order. */
 export function FoodFilterPanel({
   active_colors,
@@ -33,11 +52,18 @@ export function FoodFilterPanel({
   updateSort,
 }: FoodFilterPanelProps) {
   const [open, setOpen] = useState(false);
+  const { t } = useTranslation();
 
   if (!open) {
     return (
       <View>
-        <Touchable onPress={() => setOpen(true)} style={styles.closed} testID="food-filter-open">
+        <Touchable
+          onPress={() => setOpen(true)}
+          style={styles.closed}
+          testID="food-filter-open"
+          role="button"
+          aria-expanded={false}
+        >
           <Ionicons name="filter" size={20} color={Colors.coal} />
           <Text preset="mediumBold" style={styles.closedTitle}>
             Filters
@@ -49,14 +75,18 @@ export function FoodFilterPanel({
     );
   }
 
-  const viewButton = (value: boolean, icon: 'eye' | 'eye-off', id: string) => {
+  // Swatches and view buttons each add or take away their foods, so they are tick boxes; the two
+  // orders exclude each other, so they are a pair of radio buttons.
+  const viewButton = (value: boolean, icon: 'eye' | 'eye-off', id: string, name: string) => {
     const selected = views.includes(value);
     return (
       <Touchable
         onPress={() => updateViews(toggled(views, value))}
         style={[styles.round, selected ? styles.roundSelected : null]}
         testID={`food-filter-view-${id}`}
-        aria-selected={selected}
+        role="checkbox"
+        aria-checked={selected}
+        aria-label={name}
       >
         <Ionicons name={icon} size={18} color={selected ? Colors.snow : Colors.coal} />
       </Touchable>
@@ -69,7 +99,8 @@ export function FoodFilterPanel({
         onPress={() => updateSort(asc)}
         style={[styles.sort, selected ? styles.sortSelected : null]}
         testID={`food-filter-sort-${id}`}
-        aria-selected={selected}
+        role="radio"
+        aria-checked={selected}
       >
         <Text preset="medium">{title}</Text>
       </Touchable>
@@ -96,14 +127,23 @@ export function FoodFilterPanel({
                     selected ? styles.selected : null,
                   ]}
                   testID={`food-filter-color-${frequency}`}
-                  aria-selected={selected}
+                  role="checkbox"
+                  aria-checked={selected}
+                  aria-label={frequencyName(t, frequency)}
                 >
                   {selected ? <Ionicons name="checkmark" size={18} color={Colors.snow} /> : null}
                 </Touchable>
               );
             })}
           </View>
-          <Touchable onPress={() => setOpen(false)} hitSlop={10} testID="food-filter-close">
+          <Touchable
+            onPress={() => setOpen(false)}
+            hitSlop={10}
+            testID="food-filter-close"
+            role="button"
+            aria-expanded
+            aria-label={t('common:close')}
+          >
             <Ionicons name="chevron-up" size={20} color={Colors.coal} />
           </Touchable>
         </View>
@@ -112,15 +152,15 @@ export function FoodFilterPanel({
             View
           </Text>
           <View style={styles.options}>
-            {viewButton(false, 'eye-off', 'hidden')}
-            {viewButton(true, 'eye', 'visible')}
+            {viewButton(false, 'eye-off', 'hidden', 'Hidden foods')}
+            {viewButton(true, 'eye', 'visible', 'Visible foods')}
           </View>
         </View>
         <View style={styles.row}>
           <Text preset="mediumBold" style={styles.label}>
             Alphabetical
           </Text>
-          <View style={styles.options}>
+          <View style={styles.options} role="radiogroup" aria-label="Alphabetical">
             {sortButton(true, 'A -> Z', 'asc')}
             {sortButton(false, 'Z -> A', 'desc')}
           </View>

@@ -44,7 +44,14 @@ export function FoodItemDetail({
   return (
     <Touchable onPress={onPress} style={styles.detail} testID={testID}>
       {has(item.image) ? (
-        <Image source={{ uri: item.image }} style={styles.image} resizeMode="contain" testID={id('image')} />
+        <Image
+          source={{ uri: item.image }}
+          style={styles.image}
+          resizeMode="contain"
+          role="img"
+          aria-label={item.name}
+          testID={id('image')}
+        />
       ) : null}
       {item.vitc !== null ? (
         <Text preset="medium" style={styles.line}>

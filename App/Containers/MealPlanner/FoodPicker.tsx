@@ -169,6 +169,7 @@ export function FoodPicker({ onShowHelp }: Pick<PlannerStepProps, 'onShowHelp'> 
         <View style={styles.help}>
           <HeaderIconButton
             name="help-circle-outline"
+            label={t('mealPlanner:howItWorks')}
             color={Colors.snow}
             onPress={onShowHelp}
             testID="food-picker-help"

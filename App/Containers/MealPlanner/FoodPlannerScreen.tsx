@@ -38,9 +38,11 @@ export function FoodPlannerScreen({ navigation, t }: ScreenProps) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerShown: false,
-      headerRight: () => <HeaderIconButton name="help-circle-outline" onPress={openHelp} />,
+      headerRight: () => (
+        <HeaderIconButton name="help-circle-outline" label={t('mealPlanner:howItWorks')} onPress={openHelp} />
+      ),
     });
-  }, [navigation, openHelp]);
+  }, [navigation, openHelp, t]);
 
   useEffect(
     () =>

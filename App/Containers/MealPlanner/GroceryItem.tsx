@@ -40,6 +40,7 @@ export function GroceryItem({ item, selected, onPress, testID }: GroceryItemProp
         <TickBox
           checked={selected}
           onPress={press}
+          label={item.name}
           icons={{ checked: 'checkbox', unchecked: 'square-outline' }}
           uncheckedColor={Colors.darkGrey}
           size={26}

@@ -9,6 +9,8 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 export interface TickBoxProps {
   checked: boolean;
   onPress: () => void;
+  /** What is ticked, for assistive technology: the line's name. */
+  label: string;
   /** The icons of the two states. */
   icons: { checked: IconName; unchecked: IconName };
   uncheckedColor: string;
@@ -17,13 +19,15 @@ export interface TickBoxProps {
 }
 
 /** A tick box drawn with two icons, in the theme's colour when ticked. */
-export function TickBox({ checked, onPress, icons, uncheckedColor, size, testID }: TickBoxProps) {
+export function TickBox({ checked, onPress, label, icons, uncheckedColor, size, testID }: TickBoxProps) {
   return (
     <Pressable
       onPress={onPress}
       hitSlop={8}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      // The browser drops the accessibility state; these props reach it and the phones alike.
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={label}
       testID={testID}
     >
       <Ionicons

@@ -29,6 +29,7 @@ export const VeggieItem = memo(function VeggieItem({ item, selected, onPress, te
         <TickBox
           checked={selected}
           onPress={press}
+          label={item.name}
           icons={{ checked: 'checkmark-circle', unchecked: 'ellipse-outline' }}
           uncheckedColor={Colors.lightGrey}
           size={28}

@@ -23,9 +23,10 @@ const ITEMS = breedsByLabel.map((breed) => ({
 export function BreedPicker({ breed, onChange }: BreedPickerProps) {
   const { t } = useTranslation();
   const current = breedValue(breed);
+  const label = t('petProfiles:breed');
   return (
     <View style={styles.line}>
-      <Text preset="mediumBold">{`${t('petProfiles:breed')}:`}</Text>
+      <Text preset="mediumBold">{`${label}:`}</Text>
       <View style={styles.picker}>
         <RNPickerSelect
           items={ITEMS}
@@ -37,8 +38,9 @@ export function BreedPicker({ breed, onChange }: BreedPickerProps) {
             if (chosen !== current) onChange(chosen);
           }}
           useNativeAndroidPickerStyle={false}
-          pickerProps={{ testID: 'breed-picker' }}
-          touchableWrapperProps={{ testID: 'breed-picker-touchable' }}
+          // The browser's drop-down and the phones' touch area are each named by the line's label.
+          pickerProps={{ testID: 'breed-picker', 'aria-label': label }}
+          touchableWrapperProps={{ testID: 'breed-picker-touchable', role: 'button', 'aria-label': label }}
           style={{
             inputIOS: styles.input,
             inputAndroid: styles.input,

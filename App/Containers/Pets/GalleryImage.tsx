@@ -16,7 +16,17 @@ export interface GalleryImageProps {
   onPress?: () => void;
   onUrlUpdated?: (photo: ShownPhoto) => void;
   imageStyle?: StyleProp<ImageStyle>;
+  /** The pet's name, which names the photo for assistive technology. */
+  name?: string;
   testID?: string;
+}
+
+/**
+ * What names a picture of a pet for assistive technology: the pet's name. A pet without one leaves
+ * the picture silent rather than named by nothing.
+ */
+export function petPictureName(name: unknown): { role?: 'img'; 'aria-label'?: string } {
+  return typeof name === 'string' && name !== '' ? { role: 'img', 'aria-label': name } : {};
 }
 
 /** The bucket that holds pet photos now, by the toggles in force. */
@@ -56,7 +66,15 @@ export function useSignedAddress(key: string | null, onAddress?: (uri: string) =
 }
 
 /** One gallery photo, read through a time-limited signed address; the default picture until then. */
-export function GalleryImage({ petId, image, onPress, onUrlUpdated, imageStyle, testID }: GalleryImageProps) {
+export function GalleryImage({
+  petId,
+  image,
+  onPress,
+  onUrlUpdated,
+  imageStyle,
+  name,
+  testID,
+}: GalleryImageProps) {
   const [broken, setBroken] = useState(false);
   const uri = useSignedAddress(galleryKey(petId, image.url), (address) => {
     setBroken(false);
@@ -70,6 +88,7 @@ export function GalleryImage({ petId, image, onPress, onUrlUpdated, imageStyle, 
       style={[styles.image, imageStyle]}
       resizeMode="cover"
       onError={() => setBroken(true)}
+      {...petPictureName(name)}
       testID={onPress ? undefined : id}
     />
   );

@@ -145,6 +145,7 @@ export function GallerySection({ navigation }: GallerySectionProps) {
               onPress={() => open(index)}
               onUrlUpdated={remember}
               imageStyle={styles.photo}
+              name={selected?.profile?.name}
               testID={`pet-gallery-photo-${index}`}
             />
           )}

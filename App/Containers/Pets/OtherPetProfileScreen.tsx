@@ -146,6 +146,7 @@ export function OtherPetProfileScreen({ navigation, route, t }: ScreenProps<Para
                   petId={profile.petId}
                   image={photo}
                   imageStyle={styles.photo}
+                  name={profile.name}
                   testID={`other-pet-photo-${index}`}
                 />
               ))}

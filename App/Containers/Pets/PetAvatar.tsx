@@ -20,6 +20,7 @@ import { useAppDispatch, useAppStore } from '../../State/Hooks';
 import PetGalleryActions from '../../State/PetGallery';
 import PetActions, { PetTypes } from '../../State/Pet';
 import { Colors, Images } from '../../Themes';
+import { petPictureName } from './GalleryImage';
 import { pickPhotos, PhotoSourceButtons, type PhotoSource } from './PhotoSources';
 import { useOwnWrite } from './useOwnWrite';
 
@@ -245,6 +246,7 @@ export function PetAvatar({ pet, viewOnly = false, style }: PetAvatarProps) {
           style={styles.image}
           resizeMode="contain"
           onError={() => setBroken(true)}
+          {...petPictureName(pet?.profile?.name)}
           testID={`${id}-image`}
         />
       )}

@@ -25,6 +25,7 @@ export function PetGalleryScreen({ navigation, route }: ScreenProps<Params>) {
               petId={petId}
               image={photo}
               imageStyle={styles.photo}
+              name={item?.profile?.name}
               testID={`pet-gallery-all-${index}`}
             />
           ))

@@ -49,6 +49,7 @@ function SwitchItem(props: {
       rightElement={
         <Switch
           testID={props.testID}
+          aria-label={props.title}
           value={props.value}
           onValueChange={props.onChange}
           trackColor={{ false: Colors.lightGrey, true: Colors.primary }}

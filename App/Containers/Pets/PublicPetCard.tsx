@@ -68,6 +68,7 @@ export function PublicPetCard({ item, isLiked, navigation, position }: PublicPet
             petId={profile.petId}
             image={photo}
             imageStyle={styles.photo}
+            name={profile.name}
           />
         ))}
       </View>

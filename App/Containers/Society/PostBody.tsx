@@ -25,6 +25,7 @@ export interface PostBodyProps {
 /** The HTML page of an "html" record: its picture, when it has one, above the page itself. */
 export function renderWebView(record: PostRecord, testID = 'post-body') {
   const picture = record.articleImageUrl;
+  const title = typeof record.title === 'string' ? record.title : '';
   return (
     <View>
       {picture !== undefined && picture !== null ? (
@@ -33,6 +34,7 @@ export function renderWebView(record: PostRecord, testID = 'post-body') {
           source={{ uri: pictureAddress(String(picture)) }}
           style={styles.picture}
           resizeMode="cover"
+          {...(title ? { role: 'img' as const, 'aria-label': title } : null)}
         />
       ) : null}
       <WebView testID={`${testID}-html`} html={htmlPage(record)} />
@@ -54,10 +56,12 @@ export function PostBody({
   const text = cardText(item, fullText);
   const images = getImagesContent(item);
   const counts = cardCounts(item, t);
+  // The photos are named by the post's title.
+  const title = typeof item.title === 'string' ? item.title : '';
   return (
     <Touchable testID={testID} onPress={onPress} disabled={!onPress} style={styles.body} activeOpacity={0.7}>
       <Text preset="medium" style={styles.title} testID={`${testID}-title`}>
-        {typeof item.title === 'string' ? item.title : ''}
+        {title}
       </Text>
       {text.kind === 'html' ? (
         renderWebView(item, testID)
@@ -68,7 +72,12 @@ export function PostBody({
       )}
       {images.length > 0 ? (
         multiImages ? (
-          <ImageMasonryBox images={images} onImagePressed={onImagePressed} testID={`${testID}-photos`} />
+          <ImageMasonryBox
+            images={images}
+            onImagePressed={onImagePressed}
+            name={title}
+            testID={`${testID}-photos`}
+          />
         ) : (
           <PlaceholderImage
             testID={`${testID}-photo`}
@@ -76,6 +85,7 @@ export function PostBody({
             style={styles.photo}
             resizeMode="cover"
             isShowActivity
+            name={title}
           />
         )
       ) : null}

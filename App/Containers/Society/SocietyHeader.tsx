@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useContext } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -17,9 +18,17 @@ export interface SocietyHeaderProps {
 /** The header bar of the society's screens: the stack draws none, so this one keeps clear of the status bar. */
 export function SocietyHeader({ title, onBack, testID }: SocietyHeaderProps) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const { t } = useTranslation();
   return (
     <View style={[styles.header, { paddingTop: top }]}>
-      <Touchable testID={`${testID}-back`} hitSlop={10} style={styles.side} onPress={onBack}>
+      <Touchable
+        testID={`${testID}-back`}
+        hitSlop={10}
+        style={styles.side}
+        onPress={onBack}
+        role="button"
+        aria-label={t('common:back')}
+      >
         <Ionicons name="chevron-back" size={26} color={Colors.snow} />
       </Touchable>
       <Text preset="largeBold" style={styles.title} numberOfLines={1} testID={`${testID}-title`}>

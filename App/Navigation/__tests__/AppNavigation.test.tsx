@@ -82,6 +82,20 @@ test('starts at the menu in the first tab, with exactly four tab buttons', async
   expect(tabBar()).toBeVisible();
 });
 
+test('each tab button is named after what it opens, in the current language, with no label shown', async () => {
+  renderNavigation();
+  await screen.findByTestId('screen-Menu');
+  const names = () => TAB_NAMES.map((tab) => screen.getByTestId(`tab-${tab}`).props.accessibilityLabel);
+  // The build's edition in tests is the rabbit one.
+  expect(names()).toEqual(['Odelwyn', 'Meal Planner', 'Food', 'rabbits']);
+  for (const label of ['Food Planner', 'Tessalings']) expect(screen.queryByText(label)).toBeNull();
+
+  i18n.addResource('de', 'drawer', 'food', 'Futter');
+  await act(() => i18n.changeLanguage('de'));
+  expect(names()[2]).toBe('Futter');
+  await act(() => i18n.changeLanguage('en'));
+});
+
 test.each([
   ['Settings over the menu', 'Settings', 'Menu'],
   ['a pet profile over the pets list', 'GuineaPigProfile', 'MyPets'],

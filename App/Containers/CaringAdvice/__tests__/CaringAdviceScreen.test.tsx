@@ -137,8 +137,9 @@ test('a cell shows the picture and the catalogue name of its lower-cased key; a 
   const record = { key: 'Pairing', url: 'categories/pairing.png', order: 3 };
   const { navigation } = setUp(withCategories([record]));
   expect(screen.getByTestId('category-name-Pairing')).toHaveTextContent('Pairing');
-  expect(screen.getByTestId('category-picture-Pairing-image').props.source).toMatchObject({
-    uri: pictureAddress('categories/pairing.png'),
+  expect(screen.getByTestId('category-picture-Pairing-image').props).toMatchObject({
+    source: { uri: pictureAddress('categories/pairing.png') },
+    'aria-label': 'Pairing',
   });
   fireEvent.press(screen.getByTestId('category-Pairing'));
   expect(recorded.events).toContainEqual({ name: 'featArticleChooseCategory', params: { isAuth: false } });

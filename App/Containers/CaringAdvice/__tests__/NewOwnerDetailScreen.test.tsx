@@ -40,11 +40,12 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('the picture and the lower-cased name show at once; the load waits for the opening and sends the key as given', () => {
-  const { actions, opened } = setUp();
+  const { actions, opened, navigation } = setUp();
   expect(screen.getByTestId('category-name')).toHaveTextContent('Pairing');
-  expect(screen.getByTestId('category-picture').props.source).toMatchObject({
-    uri: pictureAddress('categories/pairing.png'),
-  });
+  expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'Pairing' });
+  const picture = screen.getByTestId('category-picture');
+  expect(picture.props.source).toMatchObject({ uri: pictureAddress('categories/pairing.png') });
+  expect(picture.props).toMatchObject({ role: 'img', 'aria-label': 'Pairing' });
   expect(actions.some((a) => a.type === 'GET_NEW_OWNER_ARTICLE')).toBe(false);
   opened();
   expect(actions.filter((a) => a.type === 'GET_NEW_OWNER_ARTICLE')).toEqual([

@@ -204,10 +204,18 @@ test('"Clear" returns the panel to every colour, the eye view and A to Z, saving
     sortAsc: true,
   });
   expect(actions.map((a) => a.type).slice(-3)).toEqual(['SET_SORT', 'SET_VIEWS', 'SET_ACTIVE_COLORS']);
-  for (const id of ['color-1', 'color-5', 'view-visible', 'sort-asc']) {
-    expect(screen.getByTestId(`food-filter-${id}`)).toBeSelected();
+  // Tick boxes for the colours and views, radio buttons for the order, each named and in its state.
+  for (const [role, name, checked] of [
+    ['checkbox', 'Daily', true],
+    ['checkbox', '1-2 times a month', true],
+    ['checkbox', 'Never', true],
+    ['checkbox', 'Visible foods', true],
+    ['checkbox', 'Hidden foods', false],
+    ['radio', 'A -> Z', true],
+    ['radio', 'Z -> A', false],
+  ] as const) {
+    expect(screen.getByRole(role, { name, checked })).toBeTruthy();
   }
-  expect(screen.getByTestId('food-filter-view-hidden')).not.toBeSelected();
 });
 
 const manyFoods = (count: number) =>
@@ -286,6 +294,7 @@ test('the detail: picture, nutrients per 100 g in the user\u2019s unit, texts an
   press('food-1-header');
   const detail = within(screen.getByTestId('food-1-detail'));
   expect(detail.getByTestId('food-1-detail-image')).toHaveProp('source', { uri: CARROT.image });
+  expect(detail.getByTestId('food-1-detail-image')).toHaveProp('aria-label', CARROT.name);
   expect(detail.getByText('Vitamin C (per 0.22lb): 5.9 mg')).toBeTruthy();
   expect(detail.getByText('Calcium (per 0.22lb): 33 mg')).toBeTruthy();
   expect(detail.getByText('About Carrot')).toBeTruthy();

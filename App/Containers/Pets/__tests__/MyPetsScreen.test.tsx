@@ -199,8 +199,11 @@ describe('signed in', () => {
 
   test('the public switch writes the setting under the user record\u2019s id', () => {
     const { actions } = setUp();
-    expect(screen.getByTestId('pets-public-switch').props.value).toBe(true);
-    fireEvent(screen.getByTestId('pets-public-switch'), 'valueChange', false);
+    // Each switch is named by the text beside it.
+    expect(screen.getByRole('switch', { name: 'Hide deceased' })).toBeTruthy();
+    const publicSwitch = screen.getByRole('switch', { name: 'Public' });
+    expect(publicSwitch.props.value).toBe(true);
+    fireEvent(publicSwitch, 'valueChange', false);
     expect(actions.find((a) => a.type === 'UPDATE_PET_SETTINGS')).toEqual(
       PetActions.updatePetSettings('us-west-2:abc', { public: 0 }),
     );

@@ -95,6 +95,10 @@ describe('PetAvatar', () => {
     await settle(10);
     expect(fakes.objectStorage.calls).toEqual([{ operation: 'signedUrl', bucket: BUCKET, key: '7/old.jpg' }]);
     expect(source('pet-avatar-7-image')).toEqual({ uri: expect.stringContaining('/public/7/old.jpg') });
+    expect(screen.getByTestId('pet-avatar-7-image').props).toMatchObject({
+      role: 'img',
+      'aria-label': 'Clover',
+    });
 
     screen.unmount();
     fakes.objectStorage.calls.length = 0;
@@ -241,10 +245,12 @@ describe('GallerySection', () => {
     );
 
   test('seven photos: six shown, the link to all of them; the add button opens the uploader', async () => {
-    const pet = petRecord({ petId: 7 }, { photos: photos(7) });
+    const pet = petRecord({ petId: 7, name: 'Clover' }, { photos: photos(7) });
     const { navigation } = open(pet);
     await settle();
     expect(screen.getAllByTestId(/^pet-gallery-photo-/)).toHaveLength(6);
+    // Each photo is named by the pet.
+    expect(screen.getAllByLabelText('Clover')).toHaveLength(6);
     expect(fakes.objectStorage.calls.map((c) => c.key)).toEqual(photos(6).map((p) => `7${p.url}`));
     press('pet-gallery-all');
     expect(navigation.navigate).toHaveBeenCalledWith('PetGallery', { item: pet });
@@ -340,10 +346,11 @@ describe('GallerySection', () => {
   });
 
   test('the all-photos screen shows every photo of the pet it was opened with', async () => {
-    const pet = petRecord({ petId: 7 }, { photos: photos(7) });
+    const pet = petRecord({ petId: 7, name: 'Clover' }, { photos: photos(7) });
     draw(PetGalleryScreen as never, { params: { item: pet } });
     await settle();
     expect(screen.getAllByTestId(/^pet-gallery-all-/)).toHaveLength(7);
+    expect(screen.getAllByLabelText('Clover')).toHaveLength(7);
   });
 });
 

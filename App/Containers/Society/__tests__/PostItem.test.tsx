@@ -109,14 +109,18 @@ describe('the card', () => {
     expect(screen.queryByTestId('post-item-body-photos')).toBeNull();
   });
 
-  test('the compact card shows the first photo only; the full card all of them, in order', () => {
+  test('the compact card shows the first photo only; the full card all of them, in order, each named by the title', () => {
     const { unmount } = draw({ item: five });
     expect(screen.getByTestId('post-item-body-photo-image').props.source).toEqual({
       uri: `http://127.0.0.1:8787/s3/qna-bucket/public/${url(1)}`,
     });
+    expect(screen.getAllByLabelText('Five')).toHaveLength(1);
+    // The stand-in shown until the photo loads says nothing.
+    expect(screen.getByTestId('post-item-body-photo-placeholder').props['aria-label']).toBeUndefined();
     unmount();
     draw({ item: five, multiImages: true });
     expect(screen.getAllByTestId(/^post-item-body-photos-\d$/)).toHaveLength(5);
+    expect(screen.getAllByLabelText('Five')).toHaveLength(5);
   });
 
   test('without a picture or a badge: the app icon, no badge; the time after "posted"', () => {
