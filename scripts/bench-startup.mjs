@@ -9,6 +9,8 @@
 //   BENCH_RUNS           loads of each app measured after the warm-up (default 10)
 //   BENCH_SKIP_BUILD     1: measure the exports already in dist-bench/ and dist-bench-floor/
 //   BENCH_FLOOR          a folder holding another web export to compare with, in place of the floor app
+//   BENCH_BASELINE       a folder holding an earlier web export of the app (before a change, say),
+//                        measured in the same alternation, so both sets of figures meet the same machine
 //   BENCH_DEV_PORT       the dev server's port for the app's start-up requests (default 8787)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -151,6 +153,10 @@ const targets = [
   { name: 'app', dir: path.join(root, outputDir), isApp: true },
   { name: `floor (${path.relative(root, floorDir)})`, dir: floorDir, isApp: false },
 ];
+if (process.env.BENCH_BASELINE) {
+  const dir = path.resolve(process.env.BENCH_BASELINE);
+  targets.push({ name: `baseline (${path.relative(root, dir)})`, dir, isApp: true });
+}
 
 const devServer = startDevServer({ port: devPort, quiet: true });
 const servers = [];
@@ -191,9 +197,12 @@ for (const target of targets) {
       `DOMContentLoaded ${ms(median(target.loads.map((l) => l.dcl)))}${app}`,
   );
 }
-const [app, floor] = targets;
+const [app, floor, baseline] = targets;
 console.log(`bench-startup: first contentful paint ${(app.fcp / floor.fcp).toFixed(2)}x the floor's`);
+if (baseline) {
+  console.log(
+    `bench-startup: the baseline's first contentful paint ${(baseline.fcp / floor.fcp).toFixed(2)}x the floor's`,
+  );
+}
 const lodash = wholeLodash(app.dir);
-console.log(
-  `bench-startup: whole lodash in the app's export: ${lodash.length ? lodash.join(', ') : 'none'}`,
-);
+console.log(`bench-startup: whole lodash in the app's export: ${lodash.length ? lodash.join(', ') : 'none'}`);
