@@ -4,6 +4,7 @@ import { AppRegistry } from 'react-native';
 
 import { AppLoader } from './AppLoader';
 import { AppConfig } from './Config/AppConfig';
+import { prefetchSplash } from './Containers/Splash';
 import { updates } from './Platform/updates';
 
 export const APP_NAME = 'tessalyapp';
@@ -13,6 +14,7 @@ export const APP_NAME = 'tessalyapp';
  * then the shell with its store).
  */
 export function AppEntry() {
+  prefetchSplash();
   const Root = withUpdates(AppLoader, AppConfig.CODE_PUSH_ENABLED);
   AppRegistry.registerComponent(APP_NAME, () => Root);
   // Expo's native host and the web page start the component registered as "main".

@@ -4,6 +4,19 @@ import { Image, StyleSheet, View } from 'react-native';
 import Images from '../Themes/Images';
 import Metrics from '../Themes/Metrics';
 
+/**
+ * Starts fetching the splash picture before anything is drawn, so that it is usually there when the
+ * splash first is. Only a picture served by address is fetched (the web); on phones it is part of
+ * the app package already.
+ */
+export function prefetchSplash(): void {
+  const source = Images.splash as unknown;
+  if (typeof source !== 'object' || source === null || !('uri' in source)) return;
+  const { uri } = source as { uri: unknown };
+  // A failed fetch changes nothing: the splash loads its picture itself.
+  if (typeof uri === 'string') Image.prefetch(uri).catch(() => undefined);
+}
+
 // Where the picture never reports (a load that hangs), the rest of the app does not wait for it.
 const SHOWN_AT_THE_LATEST_MS = 1500;
 
