@@ -63,7 +63,7 @@ const WARM_UP_DELAY_MS = 1000;
  * the screens, and the cloud SDK that the open-app record loads right after the splash. Left until
  * then, they would take the one thread just when the menu is to be drawn and pressed.
  */
-export function warmUp() {
+function warmUp() {
   try {
     getAppNavigation();
   } catch (error) {
