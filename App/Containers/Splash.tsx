@@ -43,6 +43,7 @@ export function Splash({ testID, onShown }: { testID: string; onShown?: () => vo
 
   useEffect(() => {
     const pending = timers.current;
+    done.current = false;
     if (shown.current) pending.timeout = setTimeout(report, SHOWN_AT_THE_LATEST_MS);
     return () => {
       done.current = true;

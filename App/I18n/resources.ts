@@ -63,9 +63,9 @@ export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 type Resources = { readonly en: Resource } & { readonly [C in LanguageCode]: PartialResource };
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each resource is evaluated when first read */
-// The 53 translations are about a third of the app's code. They are all in the bundle, in memory from
-// the start, but each is built into its table only when first read (a switch to its language, or a
-// check of every resource), so a start in English does not pay for the other 53.
+// The 53 translations are close to half of the app's own code. They are all in the bundle, in memory
+// from the start, but each is built into its table only when first read (a switch to its language, or
+// a check of every resource), so a start in English does not pay for the other 53.
 const translations: { readonly [C in Exclude<LanguageCode, 'en'>]: () => PartialResource } = {
   af: () => (require('./af') as { af: PartialResource }).af,
   am: () => (require('./am') as { am: PartialResource }).am,
