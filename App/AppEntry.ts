@@ -2,18 +2,19 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { AppLoader, loadShell } from './AppLoader';
+import { AppLoader } from './AppLoader';
 import { AppConfig } from './Config/AppConfig';
+import { prefetchSplash } from './Containers/Splash';
 import { updates } from './Platform/updates';
 
 export const APP_NAME = 'tessalyapp';
 
 /**
- * Starts loading the app (the text catalogue, then the shell with its store) and registers the root
- * component, which shows the splash until the shell is there.
+ * Registers the root component, which shows the splash and then loads the app (the text catalogue,
+ * then the shell with its store).
  */
 export function AppEntry() {
-  void loadShell().catch(() => undefined); // the root retries and reports a failed load
+  prefetchSplash();
   const Root = withUpdates(AppLoader, AppConfig.CODE_PUSH_ENABLED);
   AppRegistry.registerComponent(APP_NAME, () => Root);
   // Expo's native host and the web page start the component registered as "main".

@@ -24,12 +24,15 @@ export function loadShell(): Promise<ComponentType> {
 /**
  * The registered root: the splash at once, then the shell once its bundle has loaded. The first frame
  * needs none of the store, the workflows, the navigation or the catalogue, so none of them stands
- * between the page and the first paint.
+ * between the page and the first paint; the shell's bundle is loaded only once the splash is on
+ * screen, since evaluating it takes the one thread for longer than drawing the splash does.
  */
 export function AppLoader() {
   const [Shell, setShell] = useState<ComponentType | null>(null);
+  const [splashShown, setSplashShown] = useState(false);
 
   useEffect(() => {
+    if (!splashShown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
     const attempt = () => {
@@ -51,7 +54,7 @@ export function AppLoader() {
       live = false;
       if (timer) clearTimeout(timer);
     };
-  }, []);
+  }, [splashShown]);
 
-  return Shell ? <Shell /> : <Splash testID="app-loading" />;
+  return Shell ? <Shell /> : <Splash testID="app-loading" onShown={() => setSplashShown(true)} />;
 }

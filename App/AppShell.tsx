@@ -5,6 +5,8 @@ import { Provider } from 'react-redux';
 import { AppConfig } from './Config/AppConfig';
 import RootView from './Containers/RootView';
 import { i18n } from './I18n/LanguageSetup';
+import { getAppNavigation } from './Navigation/AppNavigationLoader';
+import { loadCloudSdk } from './Platform/cloudSdk';
 import { crashReporter } from './Platform/crashReporter';
 import { device } from './Platform/device';
 import { createStateStore } from './State/CreateStore';
@@ -51,6 +53,32 @@ if (debugBuild && Platform.OS === 'web' && typeof window !== 'undefined') {
     platform: platformLayers,
   };
 }
+
+// A second into the splash's 5,000 ms wait: past the start-up's first requests, whose answers it
+// would otherwise hold up, and well before the menu is drawn.
+const WARM_UP_DELAY_MS = 1000;
+
+/**
+ * Evaluates, while the splash waits, what the menu's first frame and the start's first records need:
+ * the screens, and the cloud SDK that the open-app record loads right after the splash. Left until
+ * then, they would take the one thread just when the menu is to be drawn and pressed.
+ */
+function warmUp() {
+  try {
+    getAppNavigation();
+  } catch (error) {
+    // Drawn after start-up, the route tree reports its own failure there.
+    console.warn(
+      'AppShell: the screens could not be prepared:',
+      error instanceof Error ? error.message : error,
+    );
+  }
+  // A failed download is tried again by the first record that needs the SDK.
+  loadCloudSdk().catch(() => undefined);
+}
+
+const scheduleWarmUp = () => void setTimeout(warmUp, WARM_UP_DELAY_MS);
+stateStore.restored.then(scheduleWarmUp, scheduleWarmUp);
 
 export function AppShell() {
   useEffect(() => {

@@ -61,7 +61,8 @@ export function editionExports() {
 
 // --clear: Metro's cache keeps build-time EXPO_PUBLIC_* values inlined by an earlier build (each
 // edition has a cache of its own, so exports of different editions may run at once).
-export function buildWeb(env = {}, outputDir = 'dist') {
+// `project`: another Expo project built with this checkout's node_modules (the benchmark's floor app).
+export function buildWeb(env = {}, outputDir = 'dist', { project = root } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
@@ -75,7 +76,7 @@ export function buildWeb(env = {}, outputDir = 'dist') {
         '--clear',
       ],
       {
-        cwd: root,
+        cwd: project,
         env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
         stdio: 'inherit',
       },

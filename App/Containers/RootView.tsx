@@ -7,7 +7,7 @@ import { AppConfig, type Environment } from '../Config/AppConfig';
 import { restoreLanguage } from '../I18n/LanguageSetup';
 import { plainTest } from '../Lib/FeatureToggles';
 import { generateUuid } from '../Lib/Utils';
-import { AppNavigation } from '../Navigation/AppNavigation';
+import { getAppNavigation } from '../Navigation/AppNavigationLoader';
 import { AlertHost } from '../Platform/alerts';
 import { appState } from '../Platform/appState';
 import type { AppStateStatus } from '../Platform/appState/types';
@@ -142,8 +142,10 @@ export default function RootView() {
       <StatusBar barStyle="light-content" />
       {layers.map((layer) => {
         switch (layer) {
-          case 'navigation':
+          case 'navigation': {
+            const AppNavigation = getAppNavigation();
             return <AppNavigation key={layer} onNavigationStateChange={logNavigation} />;
+          }
           case 'splash':
             return <Splash key={layer} testID="splash" />;
           case 'stagingLabel':

@@ -1,57 +1,4 @@
-import { af } from './af';
-import { am } from './am';
-import { ar } from './ar';
-import { az } from './az';
-import { bg } from './bg';
-import { bn } from './bn';
-import { bs } from './bs';
-import { cs } from './cs';
-import { da } from './da';
-import { de } from './de';
-import { el } from './el';
 import { en, type PartialResource, type Resource } from './en';
-import { es } from './es';
-import { et } from './et';
-import { faAF } from './fa-AF';
-import { fa } from './fa';
-import { fi } from './fi';
-import { frCA } from './fr-CA';
-import { fr } from './fr';
-import { ha } from './ha';
-import { he } from './he';
-import { hi } from './hi';
-import { hr } from './hr';
-import { hu } from './hu';
-import { id } from './id';
-import { it } from './it';
-import { ja } from './ja';
-import { ka } from './ka';
-import { ko } from './ko';
-import { lv } from './lv';
-import { ms } from './ms';
-import { nl } from './nl';
-import { no } from './no';
-import { pl } from './pl';
-import { ps } from './ps';
-import { pt } from './pt';
-import { ro } from './ro';
-import { ru } from './ru';
-import { sk } from './sk';
-import { sl } from './sl';
-import { so } from './so';
-import { sq } from './sq';
-import { sr } from './sr';
-import { sv } from './sv';
-import { sw } from './sw';
-import { ta } from './ta';
-import { th } from './th';
-import { tl } from './tl';
-import { tr } from './tr';
-import { uk } from './uk';
-import { ur } from './ur';
-import { vi } from './vi';
-import { zhTW } from './zh-TW';
-import { zh } from './zh';
 
 /** Every language the app carries, in the order they are registered. */
 export const LANGUAGE_CODES = [
@@ -113,60 +60,95 @@ export const LANGUAGE_CODES = [
 
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 
-/** The resource of each language code; English is complete, the others fall back to it key by key. */
-export const resources: { readonly en: Resource } & { readonly [C in LanguageCode]: PartialResource } = {
-  af: af,
-  am: am,
-  ar: ar,
-  az: az,
-  bg: bg,
-  bn: bn,
-  bs: bs,
-  cs: cs,
-  da: da,
-  de: de,
-  el: el,
-  en: en,
-  es: es,
-  et: et,
-  'fa-AF': faAF,
-  fa: fa,
-  fi: fi,
-  'fr-CA': frCA,
-  fr: fr,
-  ha: ha,
-  he: he,
-  hi: hi,
-  hr: hr,
-  hu: hu,
-  id: id,
-  it: it,
-  ja: ja,
-  ka: ka,
-  ko: ko,
-  lv: lv,
-  ms: ms,
-  nl: nl,
-  no: no,
-  pl: pl,
-  ps: ps,
-  pt: pt,
-  ro: ro,
-  ru: ru,
-  sk: sk,
-  sl: sl,
-  so: so,
-  sq: sq,
-  sr: sr,
-  sv: sv,
-  sw: sw,
-  ta: ta,
-  th: th,
-  tl: tl,
-  tr: tr,
-  uk: uk,
-  ur: ur,
-  vi: vi,
-  'zh-TW': zhTW,
-  zh: zh,
+type Resources = { readonly en: Resource } & { readonly [C in LanguageCode]: PartialResource };
+
+/* eslint-disable @typescript-eslint/no-require-imports -- each resource is evaluated when first read */
+// The 53 translations are close to half of the app's own code. They are all in the bundle, in memory
+// from the start, but each is built into its table only when first read (a switch to its language, or
+// a check of every resource), so a start in English does not pay for the other 53.
+const translations: { readonly [C in Exclude<LanguageCode, 'en'>]: () => PartialResource } = {
+  af: () => (require('./af') as { af: PartialResource }).af,
+  am: () => (require('./am') as { am: PartialResource }).am,
+  ar: () => (require('./ar') as { ar: PartialResource }).ar,
+  az: () => (require('./az') as { az: PartialResource }).az,
+  bg: () => (require('./bg') as { bg: PartialResource }).bg,
+  bn: () => (require('./bn') as { bn: PartialResource }).bn,
+  bs: () => (require('./bs') as { bs: PartialResource }).bs,
+  cs: () => (require('./cs') as { cs: PartialResource }).cs,
+  da: () => (require('./da') as { da: PartialResource }).da,
+  de: () => (require('./de') as { de: PartialResource }).de,
+  el: () => (require('./el') as { el: PartialResource }).el,
+  es: () => (require('./es') as { es: PartialResource }).es,
+  et: () => (require('./et') as { et: PartialResource }).et,
+  'fa-AF': () => (require('./fa-AF') as { faAF: PartialResource }).faAF,
+  fa: () => (require('./fa') as { fa: PartialResource }).fa,
+  fi: () => (require('./fi') as { fi: PartialResource }).fi,
+  'fr-CA': () => (require('./fr-CA') as { frCA: PartialResource }).frCA,
+  fr: () => (require('./fr') as { fr: PartialResource }).fr,
+  ha: () => (require('./ha') as { ha: PartialResource }).ha,
+  he: () => (require('./he') as { he: PartialResource }).he,
+  hi: () => (require('./hi') as { hi: PartialResource }).hi,
+  hr: () => (require('./hr') as { hr: PartialResource }).hr,
+  hu: () => (require('./hu') as { hu: PartialResource }).hu,
+  id: () => (require('./id') as { id: PartialResource }).id,
+  it: () => (require('./it') as { it: PartialResource }).it,
+  ja: () => (require('./ja') as { ja: PartialResource }).ja,
+  ka: () => (require('./ka') as { ka: PartialResource }).ka,
+  ko: () => (require('./ko') as { ko: PartialResource }).ko,
+  lv: () => (require('./lv') as { lv: PartialResource }).lv,
+  ms: () => (require('./ms') as { ms: PartialResource }).ms,
+  nl: () => (require('./nl') as { nl: PartialResource }).nl,
+  no: () => (require('./no') as { no: PartialResource }).no,
+  pl: () => (require('./pl') as { pl: PartialResource }).pl,
+  ps: () => (require('./ps') as { ps: PartialResource }).ps,
+  pt: () => (require('./pt') as { pt: PartialResource }).pt,
+  ro: () => (require('./ro') as { ro: PartialResource }).ro,
+  ru: () => (require('./ru') as { ru: PartialResource }).ru,
+  sk: () => (require('./sk') as { sk: PartialResource }).sk,
+  sl: () => (require('./sl') as { sl: PartialResource }).sl,
+  so: () => (require('./so') as { so: PartialResource }).so,
+  sq: () => (require('./sq') as { sq: PartialResource }).sq,
+  sr: () => (require('./sr') as { sr: PartialResource }).sr,
+  sv: () => (require('./sv') as { sv: PartialResource }).sv,
+  sw: () => (require('./sw') as { sw: PartialResource }).sw,
+  ta: () => (require('./ta') as { ta: PartialResource }).ta,
+  th: () => (require('./th') as { th: PartialResource }).th,
+  tl: () => (require('./tl') as { tl: PartialResource }).tl,
+  tr: () => (require('./tr') as { tr: PartialResource }).tr,
+  uk: () => (require('./uk') as { uk: PartialResource }).uk,
+  ur: () => (require('./ur') as { ur: PartialResource }).ur,
+  vi: () => (require('./vi') as { vi: PartialResource }).vi,
+  'zh-TW': () => (require('./zh-TW') as { zhTW: PartialResource }).zhTW,
+  zh: () => (require('./zh') as { zh: PartialResource }).zh,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+function lazyResources(): Resources {
+  const table: Record<string, PartialResource> = {};
+  for (const code of LANGUAGE_CODES) {
+    if (code === 'en') {
+      table.en = en;
+      continue;
+    }
+    const load = translations[code];
+    // Read once, it becomes a plain value: the catalogue may add texts to it like to any table.
+    Object.defineProperty(table, code, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const resource = load();
+        Object.defineProperty(table, code, {
+          value: resource,
+          enumerable: true,
+          configurable: true,
+          writable: true,
+        });
+        return resource;
+      },
+    });
+  }
+  return table as Resources;
+}
+
+/** The resource of each language code; English is complete, the others fall back to it key by key. */
+export const resources: Resources = lazyResources();

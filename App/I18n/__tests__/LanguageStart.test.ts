@@ -4,6 +4,11 @@ type LanguageSetupModule = typeof import('../LanguageSetup');
 
 // A small German table is enough to tell German from the English fallback.
 jest.mock('../de', () => ({ de: { drawer: { food: 'Futter' } } }));
+const mockBuilt = jest.fn();
+jest.mock('../fr', () => {
+  mockBuilt('fr');
+  return { fr: { drawer: { food: 'Nourriture' } } };
+});
 
 /**
  * Starts the app's code afresh on a device whose key-value storage holds `stored`: the process ends,
@@ -45,6 +50,17 @@ test('the language switched to comes back once it is restored after a restart', 
 
   expect(setup.i18n.language).toBe('de');
   expect(setup.i18n.t('drawer:food')).toBe('Futter');
+});
+
+test('a start in English builds no other resource; a switch builds the one it needs', async () => {
+  const { setup } = await startApp();
+  expect(setup.i18n.t('drawer:food')).toBe('Food');
+  expect(mockBuilt).not.toHaveBeenCalled();
+
+  await setup.changeLanguage('fr');
+
+  expect(setup.i18n.t('drawer:food')).toBe('Nourriture');
+  expect(mockBuilt).toHaveBeenCalledTimes(1);
 });
 
 test('a stored code without a resource is restored and shows English', async () => {
