@@ -1,0 +1,22 @@
+import { forwardRef } from 'react';
+import { Pressable, type PressableProps, type View } from 'react-native';
+
+/**
+ * The one pressable under the kit's touchables, buttons and list entries. Something that can be
+ * pressed is a button to assistive technology, which in the browser also makes it a Tab stop that
+ * Enter and Space press; a caller's own `role` (a tab, a checkbox) wins. Without a press handler it
+ * is no control at all, so Tab passes it by.
+ */
+export const BasePressable = forwardRef<View, PressableProps>(function BasePressable(props, ref) {
+  const pressable = Boolean(props.onPress || props.onLongPress);
+  return (
+    <Pressable
+      ref={ref}
+      role={pressable ? 'button' : undefined}
+      tabIndex={pressable ? undefined : -1}
+      {...props}
+    />
+  );
+});
+
+export default BasePressable;
