@@ -5,10 +5,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Button } from '../../Components/Button';
+import { DateTimePicker } from '../../Components/DateTimePicker';
 import { ModalWindow } from '../../Components/ModalWindow';
 import { Text } from '../../Components/Text';
 import { alerts } from '../../Platform/alerts';
-import { DateTimePicker } from '../../Platform/dateTimePicker';
 import type { LogEntry } from '../../State/Pet';
 import { Colors, Fonts, Metrics } from '../../Themes';
 import { dateText, nowUnixText, unixDate } from '../Pets/PetFormat';
@@ -141,7 +141,7 @@ export function LogForm<E extends LogEntry>({
   };
 
   return (
-    <ModalWindow visible onClose={close} testID={testID}>
+    <ModalWindow visible label={editing ? texts.editTitle : texts.addTitle} onClose={close} testID={testID}>
       <Text style={styles.title} testID={`${testID}-title`}>
         {editing ? texts.editTitle : texts.addTitle}
       </Text>

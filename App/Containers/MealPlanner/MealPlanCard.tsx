@@ -15,6 +15,7 @@ import { cardStyles } from '../../Themes/ApplicationStyles';
 
 export const PLAN_NAME_MAX_LENGTH = 250;
 const NAME_PLACEHOLDER = 'Meal plan name';
+const DELETE_QUESTION = 'Are you sure you want to delete this meal plan?';
 
 export interface MealPlanCardProps {
   item: MealPlanRecord;
@@ -149,10 +150,11 @@ export function MealPlanCard({
 
       <ModalWindow
         visible={deleteOpen}
+        label={DELETE_QUESTION}
         onClose={() => setDeleteOpen(false)}
         testID={`${testID}-delete-window`}
       >
-        <Text style={styles.question}>Are you sure you want to delete this meal plan?</Text>
+        <Text style={styles.question}>{DELETE_QUESTION}</Text>
         {deleting ? (
           <ActivityIndicator color={Colors.primary} testID={`${testID}-deleting`} />
         ) : (

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   View,
@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AlertHost } from '../../Platform/alerts';
+import { Dialog } from '../../Components/Dialog';
 import type { GalleryPhoto } from '../../State/Pet';
 import { Colors, Images, Metrics } from '../../Themes';
 
@@ -51,6 +51,7 @@ function Page({ page, index }: { page: ViewerPage; index: number }) {
 
 /** The photos full screen, one page each, starting at the tapped one, with a delete for the page. */
 export function GalleryViewer({ pages, start, onClose, onDelete }: GalleryViewerProps) {
+  const { t } = useTranslation();
   const [current, setCurrent] = useState(start);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / PAGE_WIDTH);
@@ -58,7 +59,7 @@ export function GalleryViewer({ pages, start, onClose, onDelete }: GalleryViewer
   };
   const shown = Math.min(current, Math.max(pages.length - 1, 0));
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose}>
+    <Dialog visible label={t('petProfiles:gallery')} transparent={false} onClose={onClose}>
       <View style={styles.screen} testID="gallery-viewer">
         <View style={styles.bar}>
           <Pressable onPress={onClose} hitSlop={10} testID="gallery-viewer-close">
@@ -84,10 +85,8 @@ export function GalleryViewer({ pages, start, onClose, onDelete }: GalleryViewer
             <Ionicons name="trash" size={28} color={Colors.google} />
           </Pressable>
         </View>
-        {/* A browser draws this window above the app's own alert layer, so its alerts are drawn here too. */}
-        <AlertHost />
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

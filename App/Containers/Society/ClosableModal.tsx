@@ -8,6 +8,8 @@ import { Colors } from '../../Themes';
 
 export interface ClosableModalProps {
   visible: boolean;
+  /** The dialog's name for assistive technology: its title, or what it asks. */
+  label: string;
   onClose: () => void;
   /** The dialog's id; its close icon is `<testID>-close`. */
   testID: string;
@@ -15,9 +17,9 @@ export interface ClosableModalProps {
 }
 
 /** A society dialog: a close icon at its top right; the back button and a tap beside it close it too. */
-export function ClosableModal({ visible, onClose, testID, children }: ClosableModalProps) {
+export function ClosableModal({ visible, label, onClose, testID, children }: ClosableModalProps) {
   return (
-    <ModalWindow visible={visible} onClose={onClose} testID={testID}>
+    <ModalWindow visible={visible} label={label} onClose={onClose} testID={testID}>
       <Touchable testID={`${testID}-close`} onPress={onClose} hitSlop={12} style={styles.close}>
         <Ionicons name="close" size={24} color={Colors.darkGrey} />
       </Touchable>

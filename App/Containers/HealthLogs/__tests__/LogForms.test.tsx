@@ -3,7 +3,7 @@ import { createRef, type ComponentType, type Ref } from 'react';
 
 import '../../../I18n/LanguageSetup';
 import { alerts } from '../../../Platform/alerts';
-import { DateTimePicker } from '../../../Platform/dateTimePicker';
+import { DateTimePicker } from '../../../Components/DateTimePicker';
 import type { LogEntry } from '../../../State/Pet';
 import { press } from '../../../testing/petProfile';
 import { screenInStore } from '../../../testing/renderScreen';
