@@ -12,7 +12,8 @@ export const BasePressable = forwardRef<View, PressableProps>(function BasePress
   return (
     <Pressable
       ref={ref}
-      role={pressable ? 'button' : undefined}
+      // A role given the older way wins over the default as well.
+      role={pressable && !props.accessibilityRole ? 'button' : undefined}
       tabIndex={pressable ? undefined : -1}
       {...props}
     />

@@ -47,7 +47,7 @@ export function Text({ preset, style, ...rest }: TextProps) {
   return (
     <PlatformText
       allowFontScaling={AppConstants.allowTextFontScaling}
-      role={rest.onPress ? 'button' : undefined}
+      role={rest.onPress && !rest.accessibilityRole ? 'button' : undefined}
       {...rest}
       style={[LEFT_ALIGNED, presetStyle(preset), style]}
     />
