@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { BasePressable } from '../../Components/BasePressable';
 import { Button } from '../../Components/Button';
 import { DateTimePicker } from '../../Components/DateTimePicker';
 import { ModalWindow } from '../../Components/ModalWindow';
@@ -145,12 +146,12 @@ export function LogForm<E extends LogEntry>({
       <Text style={styles.title} testID={`${testID}-title`}>
         {editing ? texts.editTitle : texts.addTitle}
       </Text>
-      <Pressable style={styles.dateField} onPress={() => setPicking(true)} testID={`${testID}-date`}>
+      <BasePressable style={styles.dateField} onPress={() => setPicking(true)} testID={`${testID}-date`}>
         <Text style={styles.dateText} testID={`${testID}-date-text`}>
           {dateText(entry.created_on, dateFormat)}
         </Text>
         <Ionicons name="calendar" size={24} color={Colors.primary} />
-      </Pressable>
+      </BasePressable>
       {renderFields(entry, change)}
       {editing ? (
         <View style={styles.row}>

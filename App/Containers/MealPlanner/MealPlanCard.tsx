@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
+import { BasePressable } from '../../Components/BasePressable';
 import { Button } from '../../Components/Button';
 import { ModalWindow } from '../../Components/ModalWindow';
 import { Text } from '../../Components/Text';
@@ -89,17 +90,17 @@ export function MealPlanCard({
             <ActivityIndicator color={Colors.primary} testID={`${testID}-saving`} />
           ) : (
             <>
-              <Pressable testID={`${testID}-name-save`} onPress={save} hitSlop={8}>
+              <BasePressable testID={`${testID}-name-save`} onPress={save} hitSlop={8}>
                 <Feather name="check" size={22} color={Colors.coal} />
-              </Pressable>
-              <Pressable
+              </BasePressable>
+              <BasePressable
                 testID={`${testID}-name-cancel`}
                 onPress={cancel}
                 hitSlop={8}
                 style={cardStyles.cancel}
               >
                 <Feather name="x" size={22} color={Colors.coal} />
-              </Pressable>
+              </BasePressable>
             </>
           )}
         </View>
@@ -108,9 +109,9 @@ export function MealPlanCard({
           <Text preset="largeBold" style={styles.title} testID={`${testID}-name`}>
             {hasName(item.name) ? item.name : String(item.id)}
           </Text>
-          <Pressable testID={`${testID}-name-edit`} onPress={startEditing} hitSlop={8}>
+          <BasePressable testID={`${testID}-name-edit`} onPress={startEditing} hitSlop={8}>
             <FontAwesome name="pencil" size={18} color={Colors.settingsGrey} />
-          </Pressable>
+          </BasePressable>
         </View>
       )}
 
@@ -137,7 +138,7 @@ export function MealPlanCard({
         containerStyle={styles.choose}
         testID={`${testID}-choose`}
       />
-      <Pressable
+      <BasePressable
         testID={`${testID}-delete`}
         style={styles.trash}
         onPress={() => {
@@ -146,7 +147,7 @@ export function MealPlanCard({
         hitSlop={8}
       >
         <Feather name="trash-2" size={16} color={Colors.snow} />
-      </Pressable>
+      </BasePressable>
 
       <ModalWindow
         visible={deleteOpen}

@@ -4,13 +4,13 @@ import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Image,
-  Pressable,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { BasePressable } from '../../Components/BasePressable';
 import { Dialog } from '../../Components/Dialog';
 import type { GalleryPhoto } from '../../State/Pet';
 import { Colors, Images, Metrics } from '../../Themes';
@@ -62,9 +62,9 @@ export function GalleryViewer({ pages, start, onClose, onDelete }: GalleryViewer
     <Dialog visible label={t('petProfiles:gallery')} transparent={false} onClose={onClose}>
       <View style={styles.screen} testID="gallery-viewer">
         <View style={styles.bar}>
-          <Pressable onPress={onClose} hitSlop={10} testID="gallery-viewer-close">
+          <BasePressable onPress={onClose} hitSlop={10} testID="gallery-viewer-close">
             <Ionicons name="close" size={30} color={Colors.snow} />
-          </Pressable>
+          </BasePressable>
         </View>
         <FlatList
           style={styles.pager}
@@ -81,9 +81,9 @@ export function GalleryViewer({ pages, start, onClose, onDelete }: GalleryViewer
           testID="gallery-viewer-pager"
         />
         <View style={styles.bar}>
-          <Pressable onPress={() => onDelete(shown)} hitSlop={10} testID="gallery-viewer-delete">
+          <BasePressable onPress={() => onDelete(shown)} hitSlop={10} testID="gallery-viewer-delete">
             <Ionicons name="trash" size={28} color={Colors.google} />
-          </Pressable>
+          </BasePressable>
         </View>
       </View>
     </Dialog>
