@@ -39,20 +39,29 @@ function topDialog(): { dialog: OpenDialog; container: HTMLElement } | null {
   return dialog && container ? { dialog, container } : null;
 }
 
+/** Moves the focus to the first of `candidates` that takes it (a hidden control does not). */
+function focusFirstOf(candidates: readonly HTMLElement[]): boolean {
+  return candidates.some((candidate) => {
+    candidate.focus();
+    return document.activeElement === candidate;
+  });
+}
+
 function onKeyDown(event: KeyboardEvent) {
   if (event.key !== 'Tab') return;
   const top = topDialog();
   if (!top) return;
-  const controls = tabbables(top.container);
   event.preventDefault();
-  if (controls.length === 0) {
-    top.container.focus();
-    return;
-  }
+  const controls = tabbables(top.container);
   const at = controls.indexOf(document.activeElement as HTMLElement);
   const step = event.shiftKey ? -1 : 1;
-  const next = at < 0 ? (event.shiftKey ? controls.length - 1 : 0) : at + step;
-  controls[(next + controls.length) % controls.length].focus();
+  const start = at < 0 ? (event.shiftKey ? controls.length - 1 : 0) : at + step;
+  // Every control once, in Tab order from the next one round to the current one.
+  const order = controls.map((_, offset) => {
+    const index = (((start + offset * step) % controls.length) + controls.length) % controls.length;
+    return controls[index];
+  });
+  if (!focusFirstOf(order)) top.container.focus();
 }
 
 function onKeyUp(event: KeyboardEvent) {
@@ -119,7 +128,7 @@ export function useDialogFocus(open: boolean, onEscape?: () => void): DialogFocu
     const container = element.current;
     if (container && !container.contains(document.activeElement)) {
       if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1');
-      (tabbables(container)[0] ?? container).focus();
+      if (!focusFirstOf(tabbables(container))) container.focus();
     }
     return () => {
       openDialogs.splice(openDialogs.indexOf(dialog), 1);

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { ModalWindow } from '../../Components/ModalWindow';
@@ -16,11 +17,18 @@ export interface ClosableModalProps {
   children: ReactNode;
 }
 
-/** A society dialog: a close icon at its top right; the back button and a tap beside it close it too. */
+/** A society dialog: a close icon at its top right; the back button, Escape and a tap beside it close it too. */
 export function ClosableModal({ visible, label, onClose, testID, children }: ClosableModalProps) {
+  const { t } = useTranslation();
   return (
     <ModalWindow visible={visible} label={label} onClose={onClose} testID={testID}>
-      <Touchable testID={`${testID}-close`} onPress={onClose} hitSlop={12} style={styles.close}>
+      <Touchable
+        testID={`${testID}-close`}
+        onPress={onClose}
+        hitSlop={12}
+        style={styles.close}
+        aria-label={t('common:close')}
+      >
         <Ionicons name="close" size={24} color={Colors.darkGrey} />
       </Touchable>
       {children}
