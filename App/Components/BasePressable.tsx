@@ -7,7 +7,10 @@ import { Pressable, type PressableProps, type View } from 'react-native';
  * Enter and Space press; a caller's own `role` (a tab, a checkbox) wins. Without a press handler it
  * is no control at all, so Tab passes it by.
  */
-export const BasePressable = forwardRef<View, PressableProps>(function BasePressable(props, ref) {
+export const BasePressable = forwardRef<View, PressableProps>(function BasePressable(
+  { disabled, ...props },
+  ref,
+) {
   const pressable = Boolean(props.onPress || props.onLongPress);
   return (
     <Pressable
@@ -15,6 +18,9 @@ export const BasePressable = forwardRef<View, PressableProps>(function BasePress
       // A role given the older way wins over the default as well.
       role={pressable && !props.accessibilityRole ? 'button' : undefined}
       tabIndex={pressable ? undefined : -1}
+      // Only a control is disabled: a disabled frame would also disable the buttons inside it
+      // (a post's photos) for assistive technology.
+      disabled={pressable ? disabled : undefined}
       {...props}
     />
   );

@@ -194,4 +194,15 @@ describe('kit pressables in the browser', () => {
     expect(target?.getAttribute('role')).toBeNull();
     expect(target?.tabIndex).toBe(-1);
   });
+
+  test('a frame that cannot be pressed leaves the buttons inside it enabled', () => {
+    // A post's body on its own page: no press of its own, its photos still open the gallery.
+    draw(
+      <Touchable testID="frame" disabled>
+        <Touchable testID="photo" onPress={() => undefined} />
+      </Touchable>,
+    );
+    expect(byTestId('frame')?.getAttribute('aria-disabled')).toBeNull();
+    expect(byTestId('photo')?.closest('[aria-disabled="true"]')).toBeNull();
+  });
 });
