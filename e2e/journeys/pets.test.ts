@@ -69,10 +69,10 @@ test('pets: signed out, register, add, rename, mark deceased, remove, the feed w
   const addModal = page.getByTestId('add-pet-modal');
   await addModal.getByTestId('add-pet-submit').click();
   assert.equal(
-    await addModal.getByTestId('alert-message').textContent(),
+    await page.getByTestId('alert-message').textContent(),
     `Please input your ${EditionProfile.profile.aPet} name`,
   );
-  await addModal.getByTestId('alert-button-0').click();
+  await page.getByTestId('alert-button-0').click();
   await addModal.getByTestId('add-pet-name').fill('Clover');
   await screenshot(page, 'pets-add-modal');
   await waitPressGuard(page);
