@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator as PlatformSpinner,
-  Pressable,
   StyleSheet,
   View,
   type ActivityIndicatorProps as PlatformSpinnerProps,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Colors, Fonts } from '../Themes';
+import { BasePressable } from './BasePressable';
 import { Text } from './Text';
 import { withPressGuard } from './withPressGuard';
 
@@ -106,9 +106,9 @@ function PlatformButton({
   const iconNode = icon ? <View style={iconRight ? styles.iconRight : styles.iconLeft}>{icon}</View> : null;
   return (
     <View style={containerStyle}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled, busy: loading }}
+      <BasePressable
+        aria-disabled={disabled}
+        aria-busy={loading}
         disabled={disabled}
         onPress={handlePress}
         {...rest}
@@ -125,7 +125,7 @@ function PlatformButton({
             {iconRight && iconNode}
           </>
         )}
-      </Pressable>
+      </BasePressable>
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Pressable,
   StyleSheet,
   View,
   type GestureResponderEvent,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../Themes';
+import { BasePressable } from './BasePressable';
 import { Text } from './Text';
 
 export interface ListItemProps {
@@ -52,7 +52,7 @@ export function ListItem({
 }: ListItemProps) {
   const hasLeft = leftElement !== undefined && leftElement !== null;
   return (
-    <Pressable testID={testID} onPress={onPress} disabled={disabled}>
+    <BasePressable testID={testID} onPress={onPress} disabled={disabled}>
       <View style={[styles.row, topDivider ? styles.top : null, bottomDivider ? styles.bottom : null, style]}>
         {leftElement}
         <View style={[styles.content, hasLeft ? styles.afterLeft : null]}>
@@ -61,7 +61,7 @@ export function ListItem({
         </View>
         {rightElement}
       </View>
-    </Pressable>
+    </BasePressable>
   );
 }
 

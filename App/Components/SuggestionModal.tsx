@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { AppConfig } from '../Config/AppConfig';
-import { AlertHost, alerts } from '../Platform/alerts';
+import { alerts } from '../Platform/alerts';
 import type { ApiResponse } from '../Services/ApiClient';
 import type { AuthUser } from '../State/Auth';
 import { useAppSelector } from '../State/Hooks';
@@ -11,6 +11,7 @@ import { Colors, Metrics } from '../Themes';
 import { Translate } from '../Workflows/ApiFailure';
 import { api } from '../Workflows/RootWorkflow';
 import { Button } from './Button';
+import { ModalWindow } from './ModalWindow';
 import { Text } from './Text';
 
 export interface SuggestionModalProps {
@@ -83,47 +84,39 @@ export function SuggestionModal({ visible, onClose, origin, placeholder, label }
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.screen} testID="suggestion-modal">
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="suggestion-backdrop" />
-        <View style={styles.card}>
-          <Text preset="mediumBold" style={styles.label}>
-            {label}
-          </Text>
-          <TextInput
-            testID="suggestion-input"
-            multiline
-            value={text}
-            onChangeText={setText}
-            placeholder={placeholder}
-            accessibilityLabel={label}
-            style={styles.input}
-            textAlignVertical="top"
-          />
-          <Button
-            testID="suggestion-submit"
-            preset="black"
-            title={t('common:submit')}
-            loading={sending}
-            disabled={sending}
-            onPress={() => void submit()}
-          />
-        </View>
-        {/* A browser draws this window above the app's own alert layer, so its alerts are drawn here too. */}
-        <AlertHost />
-      </View>
-    </Modal>
+    <ModalWindow
+      visible={visible}
+      label={label}
+      onClose={onClose}
+      testID="suggestion-modal"
+      backdropTestID="suggestion-backdrop"
+    >
+      <Text preset="mediumBold" style={styles.label}>
+        {label}
+      </Text>
+      <TextInput
+        testID="suggestion-input"
+        multiline
+        value={text}
+        onChangeText={setText}
+        placeholder={placeholder}
+        accessibilityLabel={label}
+        style={styles.input}
+        textAlignVertical="top"
+      />
+      <Button
+        testID="suggestion-submit"
+        preset="black"
+        title={t('common:submit')}
+        loading={sending}
+        disabled={sending}
+        onPress={() => void submit()}
+      />
+    </ModalWindow>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: Metrics.section,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
-  card: { backgroundColor: Colors.snow, padding: Metrics.doubleBaseMargin, borderRadius: 4 },
   label: { marginBottom: Metrics.smallMargin, color: Colors.coal },
   input: {
     minHeight: 120,

@@ -39,11 +39,15 @@ export function presetStyle(preset: string | undefined): TextStyle {
 // Android's first-strong rule).
 const LEFT_ALIGNED: TextStyle = { textAlign: 'left' };
 
-/** Themed text; it follows the system font size as the app's constants say. */
+/**
+ * Themed text; it follows the system font size as the app's constants say. A text that can be
+ * pressed (a link) is a button, which in the browser is a Tab stop that Enter and Space press.
+ */
 export function Text({ preset, style, ...rest }: TextProps) {
   return (
     <PlatformText
       allowFontScaling={AppConstants.allowTextFontScaling}
+      role={rest.onPress && !rest.accessibilityRole ? 'button' : undefined}
       {...rest}
       style={[LEFT_ALIGNED, presetStyle(preset), style]}
     />

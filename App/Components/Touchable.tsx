@@ -1,5 +1,6 @@
-import { Platform, Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BasePressable } from './BasePressable';
 import { withPressGuard } from './withPressGuard';
 
 export interface TouchableProps extends Omit<PressableProps, 'style'> {
@@ -13,7 +14,7 @@ const USES_RIPPLE = Platform.OS === 'android';
 
 function PlatformTouchable({ style, activeOpacity = 0.2, android_ripple = RIPPLE, ...rest }: TouchableProps) {
   return (
-    <Pressable
+    <BasePressable
       android_ripple={android_ripple}
       style={({ pressed }) => [style, pressed && !USES_RIPPLE ? { opacity: activeOpacity } : null]}
       {...rest}

@@ -2,13 +2,13 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { AlertHost } from '../Components/AlertHost';
 import { StagingLabel } from '../Components/StagingLabel';
 import { AppConfig, type Environment } from '../Config/AppConfig';
 import { restoreLanguage } from '../I18n/LanguageSetup';
 import { plainTest } from '../Lib/FeatureToggles';
 import { generateUuid } from '../Lib/Utils';
 import { getAppNavigation } from '../Navigation/AppNavigationLoader';
-import { AlertHost } from '../Platform/alerts';
 import { appState } from '../Platform/appState';
 import type { AppStateStatus } from '../Platform/appState/types';
 import { configureCloudServices } from '../Platform/cloudConfig';

@@ -151,13 +151,13 @@ test('the feedback form sends, and keeps the text when the route fails', async (
   await page.getByTestId('menu-entry-feedback').click();
   await page.getByTestId('suggestion-input').fill('Keep this text');
   await page.getByTestId('suggestion-submit').click();
-  // The form's window lies above the app, so its alert is drawn inside it.
-  const form = page.getByTestId('suggestion-modal');
-  await form.getByTestId('alert').waitFor();
-  assert.equal(await form.getByTestId('alert-title').textContent(), 'Something went wrong');
+  // The alert opens above the form's window, which stays open under it.
+  await page.getByTestId('alert').waitFor();
+  assert.equal(await page.getByTestId('suggestion-modal').count(), 1);
+  assert.equal(await page.getByTestId('alert-title').textContent(), 'Something went wrong');
   await screenshot(page, 'feedback-failed');
-  await form.getByTestId('alert-button-0').click();
-  await form.getByTestId('alert').waitFor({ state: 'detached' });
+  await page.getByTestId('alert-button-0').click();
+  await page.getByTestId('alert').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('suggestion-input').inputValue(), 'Keep this text');
   assert.equal((await get<{ suggestions: unknown[] }>('suggestions')).suggestions.length, 1);
   await page.close();

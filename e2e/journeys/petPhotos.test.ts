@@ -133,8 +133,8 @@ test('pet photos: the avatar from a file, three gallery photos, the viewer and a
   await page.waitForTimeout(300);
   await screenshot(page, 'photos-viewer-paged');
   await page.getByTestId('gallery-viewer-delete').click();
-  // The viewer draws the alert above itself.
-  const confirm = page.getByTestId('gallery-viewer').getByTestId('alert');
+  // The alert opens above the viewer.
+  const confirm = page.getByTestId('alert');
   await confirm.waitFor();
   await screenshot(page, 'photos-viewer-delete');
   await confirm.getByTestId('alert-button-0').click();

@@ -157,8 +157,8 @@ test('pet profile: gender, dates, breed, favourite foods, notes and the three he
   const vetForm = page.getByTestId('vet-form');
   await vetForm.getByTestId('vet-form-clinic').fill('Thistle Vets');
   await vetForm.getByTestId('vet-form-save').click();
-  assert.equal(await vetForm.getByTestId('alert-message').textContent(), 'Please input all fields');
-  await vetForm.getByTestId('alert-button-0').click();
+  assert.equal(await page.getByTestId('alert-message').textContent(), 'Please input all fields');
+  await page.getByTestId('alert-button-0').click();
   await vetForm.getByTestId('vet-form-reason').fill('Check-up');
   await vetForm.getByTestId('vet-form-treatment').fill('Nail trim');
   await waitPressGuard(page);
@@ -191,9 +191,9 @@ test('pet profile: gender, dates, breed, favourite foods, notes and the three he
   await page.getByTestId('pet-incident-row-1').click();
   const incidentForm = page.getByTestId('incident-form');
   await incidentForm.getByTestId('incident-form-delete').click();
-  assert.equal(await incidentForm.getByTestId('alert-title').textContent(), 'Are you sure?');
+  assert.equal(await page.getByTestId('alert-title').textContent(), 'Are you sure?');
   await dialogShot(page, 'pet-profile-delete-question');
-  await incidentForm.getByTestId('alert-button-1').click();
+  await page.getByTestId('alert-button-1').click();
   await written(page, 'DELETE_INCIDENT_LOG');
   assert.deepEqual(await appState<string[]>(page, 'state.pet.selected.incident.map((entry) => entry.log)'), [
     'Hid under the sofa',
@@ -219,7 +219,7 @@ test('pet profile: gender, dates, breed, favourite foods, notes and the three he
   await waitPressGuard(page);
   await rows.getByTestId('weight-trackers-row-2').click();
   await weightForm.getByTestId('weight-form-delete').click();
-  await weightForm.getByTestId('alert-button-1').click();
+  await page.getByTestId('alert-button-1').click();
   await written(page, 'DELETE_WEIGHT_LOG');
   assert.equal(await rows.getByTestId(/^weight-trackers-row-\d$/).count(), 2);
   await page.getByTestId('weight-trackers-back').click();
@@ -233,7 +233,7 @@ test('pet profile: gender, dates, breed, favourite foods, notes and the three he
   await waitPressGuard(page);
   await visits.getByTestId('vet-visits-card-1').click();
   await vetForm.getByTestId('vet-form-delete').click();
-  await vetForm.getByTestId('alert-button-1').click();
+  await page.getByTestId('alert-button-1').click();
   await written(page, 'DELETE_VET_VISIT');
   assert.equal(await visits.getByTestId(/^vet-visits-card-\d$/).count(), 1);
   await page.getByTestId('vet-visits-back').click();

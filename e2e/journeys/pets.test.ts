@@ -69,10 +69,10 @@ test('pets: signed out, register, add, rename, mark deceased, remove, the feed w
   const addModal = page.getByTestId('add-pet-modal');
   await addModal.getByTestId('add-pet-submit').click();
   assert.equal(
-    await addModal.getByTestId('alert-message').textContent(),
+    await page.getByTestId('alert-message').textContent(),
     `Please input your ${EditionProfile.profile.aPet} name`,
   );
-  await addModal.getByTestId('alert-button-0').click();
+  await page.getByTestId('alert-button-0').click();
   await addModal.getByTestId('add-pet-name').fill('Clover');
   await screenshot(page, 'pets-add-modal');
   await waitPressGuard(page);
@@ -124,10 +124,10 @@ test('pets: signed out, register, add, rename, mark deceased, remove, the feed w
   const removeModal = page.getByTestId('pet-remove-modal');
   assert.equal(await removeModal.getByTestId('pet-remove-question').count(), 0);
   await removeModal.getByTestId('pet-remove-confirm').click();
-  await removeModal.getByTestId('alert').waitFor();
-  assert.equal(await removeModal.getByTestId('alert-title').textContent(), 'Something went wrong');
+  await page.getByTestId('alert').waitFor();
+  assert.equal(await page.getByTestId('alert-title').textContent(), 'Something went wrong');
   await screenshot(page, 'pets-remove-failed');
-  await removeModal.getByTestId('alert-button-0').click();
+  await page.getByTestId('alert-button-0').click();
   await waitPressGuard(page);
   assert.ok(await removeModal.isVisible());
   assert.ok(await page.getByTestId('pet-profile-name').isVisible());

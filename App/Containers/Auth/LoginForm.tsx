@@ -41,6 +41,8 @@ export function LoginForm({ t, isLoading, onInvalid, onSubmit, onForgot, onSignU
         autoCapitalize="none"
         value={password}
         onChangeText={setPassword}
+        returnKeyType="go"
+        onSubmitEditing={submit}
       />
       <Text testID="login-forgot" style={[authStyles.link, authStyles.forgot]} onPress={onForgot}>
         {t('auth:forgot')}

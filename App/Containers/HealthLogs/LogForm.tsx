@@ -2,14 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { BasePressable } from '../../Components/BasePressable';
 import { Button } from '../../Components/Button';
+import { DateTimePicker } from '../../Components/DateTimePicker';
 import { ModalWindow } from '../../Components/ModalWindow';
 import { Text } from '../../Components/Text';
 import type { LogEntry } from '../../Lib/PetRecords';
 import { alerts } from '../../Platform/alerts';
-import { DateTimePicker } from '../../Platform/dateTimePicker';
 import { Colors, Fonts, Metrics } from '../../Themes';
 import { dateText, nowUnixText, unixDate } from '../Pets/PetFormat';
 import { useDateFormat } from '../Pets/PetSettingHooks';
@@ -141,16 +142,16 @@ export function LogForm<E extends LogEntry>({
   };
 
   return (
-    <ModalWindow visible onClose={close} testID={testID}>
+    <ModalWindow visible label={editing ? texts.editTitle : texts.addTitle} onClose={close} testID={testID}>
       <Text style={styles.title} testID={`${testID}-title`}>
         {editing ? texts.editTitle : texts.addTitle}
       </Text>
-      <Pressable style={styles.dateField} onPress={() => setPicking(true)} testID={`${testID}-date`}>
+      <BasePressable style={styles.dateField} onPress={() => setPicking(true)} testID={`${testID}-date`}>
         <Text style={styles.dateText} testID={`${testID}-date-text`}>
           {dateText(entry.created_on, dateFormat)}
         </Text>
         <Ionicons name="calendar" size={24} color={Colors.primary} />
-      </Pressable>
+      </BasePressable>
       {renderFields(entry, change)}
       {editing ? (
         <View style={styles.row}>

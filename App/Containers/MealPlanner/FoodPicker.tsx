@@ -8,6 +8,7 @@ import { ModalWindow } from '../../Components/ModalWindow';
 import { SearchBar } from '../../Components/SearchBar';
 import { StatusBar } from '../../Components/StatusBar';
 import { Text } from '../../Components/Text';
+import { AppConfig } from '../../Config/AppConfig';
 import { lowerCased } from '../../Lib/Utils';
 import { useAfterOpening } from '../../Navigation/useAfterOpening';
 import { alerts } from '../../Platform/alerts';
@@ -211,7 +212,16 @@ export function FoodPicker({ onShowHelp }: Pick<PlannerStepProps, 'onShowHelp'> 
         />
       </View>
 
-      <ModalWindow visible={windowShown} onClose={closeWindow} testID="plan-window">
+      <ModalWindow
+        visible={windowShown}
+        label={
+          page === 'pet'
+            ? t('foodPicker:howMany', { name: t(`petProfiles:nickName${AppConfig.APP}`) })
+            : t('foodPicker:howLongPlan')
+        }
+        onClose={closeWindow}
+        testID="plan-window"
+      >
         {page === 'pet' ? (
           <PetCountModal
             number={shownPetCount}

@@ -106,11 +106,21 @@ export function FoodPlannerScreen({ navigation, t }: ScreenProps) {
         </MealPlannerIntro>
       )}
 
-      <ModalWindow visible={helpOpen} onClose={closeHelp} testID="planner-help-window">
+      <ModalWindow
+        visible={helpOpen}
+        label={t('mealPlanner:howItWorks')}
+        onClose={closeHelp}
+        testID="planner-help-window"
+      >
         <HowItWorks />
         <Button title={t('common:close')} onPress={closeHelp} testID="planner-help-close" />
       </ModalWindow>
-      <ModalWindow visible={stopOpen} onClose={closeStop} testID="planner-stop-window">
+      <ModalWindow
+        visible={stopOpen}
+        label={t('detailMeal:stopPlan')}
+        onClose={closeStop}
+        testID="planner-stop-window"
+      >
         <StopPlanChoice onFinish={closeStop} />
         <Button title={t('common:cancel')} onPress={closeStop} testID="planner-stop-cancel" />
       </ModalWindow>

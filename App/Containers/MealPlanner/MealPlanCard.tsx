@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
+import { BasePressable } from '../../Components/BasePressable';
 import { Button } from '../../Components/Button';
 import { ModalWindow } from '../../Components/ModalWindow';
 import { Text } from '../../Components/Text';
@@ -15,6 +16,7 @@ import { cardStyles } from '../../Themes/ApplicationStyles';
 
 export const PLAN_NAME_MAX_LENGTH = 250;
 const NAME_PLACEHOLDER = 'Meal plan name';
+const DELETE_QUESTION = 'Are you sure you want to delete this meal plan?';
 
 export interface MealPlanCardProps {
   item: MealPlanRecord;
@@ -88,17 +90,17 @@ export function MealPlanCard({
             <ActivityIndicator color={Colors.primary} testID={`${testID}-saving`} />
           ) : (
             <>
-              <Pressable testID={`${testID}-name-save`} onPress={save} hitSlop={8}>
+              <BasePressable testID={`${testID}-name-save`} onPress={save} hitSlop={8}>
                 <Feather name="check" size={22} color={Colors.coal} />
-              </Pressable>
-              <Pressable
+              </BasePressable>
+              <BasePressable
                 testID={`${testID}-name-cancel`}
                 onPress={cancel}
                 hitSlop={8}
                 style={cardStyles.cancel}
               >
                 <Feather name="x" size={22} color={Colors.coal} />
-              </Pressable>
+              </BasePressable>
             </>
           )}
         </View>
@@ -107,9 +109,9 @@ export function MealPlanCard({
           <Text preset="largeBold" style={styles.title} testID={`${testID}-name`}>
             {hasName(item.name) ? item.name : String(item.id)}
           </Text>
-          <Pressable testID={`${testID}-name-edit`} onPress={startEditing} hitSlop={8}>
+          <BasePressable testID={`${testID}-name-edit`} onPress={startEditing} hitSlop={8}>
             <FontAwesome name="pencil" size={18} color={Colors.settingsGrey} />
-          </Pressable>
+          </BasePressable>
         </View>
       )}
 
@@ -136,7 +138,7 @@ export function MealPlanCard({
         containerStyle={styles.choose}
         testID={`${testID}-choose`}
       />
-      <Pressable
+      <BasePressable
         testID={`${testID}-delete`}
         style={styles.trash}
         onPress={() => {
@@ -145,14 +147,15 @@ export function MealPlanCard({
         hitSlop={8}
       >
         <Feather name="trash-2" size={16} color={Colors.snow} />
-      </Pressable>
+      </BasePressable>
 
       <ModalWindow
         visible={deleteOpen}
+        label={DELETE_QUESTION}
         onClose={() => setDeleteOpen(false)}
         testID={`${testID}-delete-window`}
       >
-        <Text style={styles.question}>Are you sure you want to delete this meal plan?</Text>
+        <Text style={styles.question}>{DELETE_QUESTION}</Text>
         {deleting ? (
           <ActivityIndicator color={Colors.primary} testID={`${testID}-deleting`} />
         ) : (

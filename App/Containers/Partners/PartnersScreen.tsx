@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useLayoutEffect } from 'react';
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
+import { BasePressable } from '../../Components/BasePressable';
 import { PartnerBanner } from '../../Components/PartnerBanner';
 import { isWebAddress } from '../../Components/PpcAdBannerSupport';
 import { AppConstants } from '../../Config/AppConstants';
@@ -25,14 +26,14 @@ export function PartnersScreen({ navigation, t }: ScreenProps) {
     navigation.setOptions({
       title: t('partners:title'),
       headerLeft: () => (
-        <Pressable
+        <BasePressable
           onPress={() => navigation.goBack()}
           testID="partners-back"
           hitSlop={10}
           style={styles.back}
         >
           <Ionicons name="chevron-back" size={26} color={Colors.snow} />
-        </Pressable>
+        </BasePressable>
       ),
     });
   }, [navigation, t]);

@@ -80,7 +80,12 @@ export function AddPetButton({ navigation }: AddPetButtonProps) {
       >
         <Text style={styles.plus}>+</Text>
       </Pressable>
-      <ModalWindow visible={open} onClose={close} testID="add-pet-modal">
+      <ModalWindow
+        visible={open}
+        label={t('petProfiles:congrats', { name: editionText(t, 'petProfiles:aPet') })}
+        onClose={close}
+        testID="add-pet-modal"
+      >
         <Text preset="mediumBold" style={styles.congrats}>
           {t('petProfiles:congrats', { name: editionText(t, 'petProfiles:aPet') })}
         </Text>

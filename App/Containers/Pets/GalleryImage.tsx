@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
+import { BasePressable } from '../../Components/BasePressable';
 import { galleryKey, petBucket } from '../../Lib/PetPhotos';
 import type { GalleryPhoto, ServerId } from '../../Lib/PetRecords';
 import { objectStorage } from '../../Platform/objectStorage';
@@ -94,9 +95,9 @@ export function GalleryImage({
   );
   if (!onPress) return picture;
   return (
-    <Pressable onPress={onPress} testID={id}>
+    <BasePressable onPress={onPress} testID={id}>
       {picture}
-    </Pressable>
+    </BasePressable>
   );
 }
 

@@ -1,18 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Image,
-  Modal,
-  Pressable,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { BasePressable } from '../../Components/BasePressable';
+import { Dialog } from '../../Components/Dialog';
 import type { GalleryPhoto } from '../../Lib/PetRecords';
-import { AlertHost } from '../../Platform/alerts';
 import { Colors, Images, Metrics } from '../../Themes';
 
 /** A page of the viewer: a photo and the address its view reported, when it has. */
@@ -55,6 +55,7 @@ function Page({ page, index, pagerHeight }: { page: ViewerPage; index: number; p
 
 /** The photos full screen, one page each, starting at the tapped one, with a delete for the page. */
 export function GalleryViewer({ pages, start, onClose, onDelete }: GalleryViewerProps) {
+  const { t } = useTranslation();
   const [current, setCurrent] = useState(start);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / PAGE_WIDTH);
@@ -63,12 +64,12 @@ export function GalleryViewer({ pages, start, onClose, onDelete }: GalleryViewer
   const shown = Math.min(current, Math.max(pages.length - 1, 0));
   const [pagerHeight, setPagerHeight] = useState<number | null>(null);
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose}>
+    <Dialog visible label={t('petProfiles:gallery')} transparent={false} onClose={onClose}>
       <View style={styles.screen} testID="gallery-viewer">
         <View style={styles.bar}>
-          <Pressable onPress={onClose} hitSlop={10} testID="gallery-viewer-close">
+          <BasePressable onPress={onClose} hitSlop={10} testID="gallery-viewer-close">
             <Ionicons name="close" size={30} color={Colors.snow} />
-          </Pressable>
+          </BasePressable>
         </View>
         <FlatList
           style={styles.pager}
@@ -87,14 +88,12 @@ export function GalleryViewer({ pages, start, onClose, onDelete }: GalleryViewer
           testID="gallery-viewer-pager"
         />
         <View style={styles.bar}>
-          <Pressable onPress={() => onDelete(shown)} hitSlop={10} testID="gallery-viewer-delete">
+          <BasePressable onPress={() => onDelete(shown)} hitSlop={10} testID="gallery-viewer-delete">
             <Ionicons name="trash" size={28} color={Colors.google} />
-          </Pressable>
+          </BasePressable>
         </View>
-        {/* A browser draws this window above the app's own alert layer, so its alerts are drawn here too. */}
-        <AlertHost />
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

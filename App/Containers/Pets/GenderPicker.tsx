@@ -39,7 +39,12 @@ export function GenderPicker({ gender = Gender.Male, onSave }: GenderPickerProps
           {`${t('petProfiles:gender')}: ${t(isMale(choice) ? 'petProfiles:male' : 'petProfiles:female')}`}
         </Text>
       </Touchable>
-      <ModalWindow visible={open} onClose={() => setOpen(false)} testID="gender-modal">
+      <ModalWindow
+        visible={open}
+        label={t('petProfiles:selectGender')}
+        onClose={() => setOpen(false)}
+        testID="gender-modal"
+      >
         <Text style={styles.title}>{t('petProfiles:selectGender')}</Text>
         {OPTIONS.map((option) => (
           <Pressable

@@ -259,7 +259,12 @@ export function PetAvatar({ pet, viewOnly = false, style }: PetAvatarProps) {
       <Touchable onPress={() => setChoosing(true)} testID={`${id}-edit`}>
         {circle}
       </Touchable>
-      <ModalWindow visible={choosing} onClose={() => setChoosing(false)} testID="avatar-upload">
+      <ModalWindow
+        visible={choosing}
+        label="Upload Photo"
+        onClose={() => setChoosing(false)}
+        testID="avatar-upload"
+      >
         <Text preset="mediumBold" style={styles.title}>
           Upload Photo
         </Text>

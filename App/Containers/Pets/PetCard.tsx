@@ -4,8 +4,9 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
 
+import { BasePressable } from '../../Components/BasePressable';
 import { Text } from '../../Components/Text';
 import { Touchable } from '../../Components/Touchable';
 import type { PetListItem } from '../../Lib/PetRecords';
@@ -123,7 +124,7 @@ export function PetCard({ data, id, navigation }: PetCardProps) {
               <View style={styles.fill}>
                 <PetName name={profile.name} testID={`pet-card-name-${id}`} />
               </View>
-              <Pressable
+              <BasePressable
                 testID={`pet-card-edit-${id}`}
                 hitSlop={8}
                 onPress={() => {
@@ -132,7 +133,7 @@ export function PetCard({ data, id, navigation }: PetCardProps) {
                 }}
               >
                 <FontAwesome name="pencil" size={18} color={Colors.settingsGrey} />
-              </Pressable>
+              </BasePressable>
             </View>
           )}
         </View>

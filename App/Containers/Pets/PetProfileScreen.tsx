@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { ActivityIndicator } from '../../Components/ActivityIndicator';
 import { Button } from '../../Components/Button';
+import { DateTimePicker } from '../../Components/DateTimePicker';
 import { Text } from '../../Components/Text';
 import { Touchable } from '../../Components/Touchable';
 import { plainTest, versionTest } from '../../Lib/FeatureToggles';
@@ -20,7 +21,6 @@ import { headerBack } from '../../Navigation/HeaderBack';
 import NavigationStyles from '../../Navigation/NavigationStyles';
 import type { ScreenProps } from '../../Navigation/ScreenProps';
 import { useAfterOpening } from '../../Navigation/useAfterOpening';
-import { DateTimePicker } from '../../Platform/dateTimePicker';
 import { AnalyticEvents } from '../../Services/Analytics';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../State/Hooks';
 import PetActions from '../../State/Pet';

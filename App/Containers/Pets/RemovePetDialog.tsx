@@ -76,7 +76,7 @@ export function RemovePetDialog({ navigation }: { navigation: ControlNavigation 
   return (
     <>
       <Button testID="pet-remove" preset="primary" title={removeTitle} onPress={() => setOpen(true)} />
-      <ModalWindow visible={open} onClose={close} testID="pet-remove-modal">
+      <ModalWindow visible={open} label={removeTitle} onClose={close} testID="pet-remove-modal">
         {condolence ? (
           <>
             <Text style={styles.condolence} testID="pet-condolence">

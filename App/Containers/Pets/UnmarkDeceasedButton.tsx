@@ -33,7 +33,12 @@ export function UnmarkDeceasedButton() {
         title={EditionProfile.profile.reAddPet}
         onPress={() => setOpen(true)}
       />
-      <ModalWindow visible={open} onClose={() => setOpen(false)} testID="pet-unmark-modal">
+      <ModalWindow
+        visible={open}
+        label={EditionProfile.profile.reAddPet}
+        onClose={() => setOpen(false)}
+        testID="pet-unmark-modal"
+      >
         <Button
           testID="pet-unmark-confirm"
           preset="black"

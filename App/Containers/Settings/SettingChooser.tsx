@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { ListItem } from '../../Components/ListItem';
+import { ModalWindow } from '../../Components/ModalWindow';
 import { Text } from '../../Components/Text';
 import { Colors, Fonts } from '../../Themes';
 
@@ -51,36 +52,39 @@ export function SettingEntry<V>({
         style={styles.entry}
         onPress={onOpen}
       />
-      <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
-        <View style={styles.screen} testID={`setting-${id}-chooser`}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={`setting-${id}-backdrop`} />
-          <View style={[styles.card, tall ? styles.tall : null]}>
-            <Text style={styles.title}>{chooserTitle}</Text>
-            <ScrollView>
-              {options.map((option) => (
-                <ListItem
-                  key={option.key}
-                  testID={`setting-${id}-option-${option.key}`}
-                  title={option.title}
-                  bottomDivider
-                  style={styles.option}
-                  onPress={() => onChoose(option.value)}
-                  rightElement={
-                    option.checked ? (
-                      <MaterialCommunityIcons
-                        name="checkbox-marked-circle-outline"
-                        size={24}
-                        color={Colors.primary}
-                        testID={`setting-${id}-checked`}
-                      />
-                    ) : undefined
-                  }
-                />
-              ))}
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+      <ModalWindow
+        visible={open}
+        label={chooserTitle}
+        onClose={onClose}
+        testID={`setting-${id}-chooser`}
+        backdropTestID={`setting-${id}-backdrop`}
+        style={styles.screen}
+        cardStyle={[styles.card, tall ? styles.tall : null]}
+      >
+        <Text style={styles.title}>{chooserTitle}</Text>
+        <ScrollView>
+          {options.map((option) => (
+            <ListItem
+              key={option.key}
+              testID={`setting-${id}-option-${option.key}`}
+              title={option.title}
+              bottomDivider
+              style={styles.option}
+              onPress={() => onChoose(option.value)}
+              rightElement={
+                option.checked ? (
+                  <MaterialCommunityIcons
+                    name="checkbox-marked-circle-outline"
+                    size={24}
+                    color={Colors.primary}
+                    testID={`setting-${id}-checked`}
+                  />
+                ) : undefined
+              }
+            />
+          ))}
+        </ScrollView>
+      </ModalWindow>
     </>
   );
 }
@@ -88,8 +92,8 @@ export function SettingEntry<V>({
 const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   entry: { paddingHorizontal: 16, paddingVertical: 14, backgroundColor: Colors.snow },
-  screen: { flex: 1, justifyContent: 'center', padding: 30, backgroundColor: 'rgba(0,0,0,0.4)' },
-  card: { backgroundColor: Colors.snow, borderRadius: 4, paddingVertical: 12, maxHeight: '100%' },
+  screen: { padding: 30 },
+  card: { padding: 0, paddingVertical: 12, maxHeight: '100%' },
   tall: { height: '90%' },
   title: {
     fontFamily: Fonts.type.arista,

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { BasePressable } from '../../Components/BasePressable';
 import { changeLanguage } from '../../I18n/LanguageSetup';
 import type { ScreenProps, Translate } from '../../Navigation/ScreenProps';
 import { useAppDispatch, useAppSelector } from '../../State/Hooks';
@@ -153,14 +154,14 @@ export function SettingsScreen({ navigation, t }: ScreenProps) {
       title: t('settings:title'),
       // The settings stack starts here, so its own back button would not show: go back to the menu.
       headerLeft: () => (
-        <Pressable
+        <BasePressable
           onPress={() => navigation.goBack()}
           testID="settings-back"
           hitSlop={10}
           style={styles.back}
         >
           <Ionicons name="chevron-back" size={26} color={Colors.snow} />
-        </Pressable>
+        </BasePressable>
       ),
     });
   }, [navigation, t]);

@@ -307,6 +307,7 @@ function NewContent({ navigation, route, t }: ScreenProps<NewContentParams>) {
           </ScrollView>
           <ClosableModal
             visible={showUploadModal}
+            label={t('petProfiles:chooseSource')}
             onClose={() => setShowUploadModal(false)}
             testID="editor-source"
           >

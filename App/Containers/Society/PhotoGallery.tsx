@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useContext, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
-  Modal,
   ScrollView,
   StyleSheet,
   View,
@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Dialog } from '../../Components/Dialog';
 import type { ImageSourceEntry } from '../../Components/ImageMasonryBox';
 import { PlaceholderImage } from '../../Components/PlaceholderImage';
 import { Touchable } from '../../Components/Touchable';
-import { AlertHost } from '../../Platform/alerts';
 import { Colors, Metrics } from '../../Themes';
 
 export interface PhotoGalleryProps {
@@ -47,6 +47,7 @@ export function renderGallerySwiperImage(image: ImageSourceEntry, size: { height
 /** The photos of a post or comment over the whole screen, one page each. */
 export function PhotoGallery({ visible, images, activeIndex, onIndexChange, onClose }: PhotoGalleryProps) {
   const insets = useContext(SafeAreaInsetsContext);
+  const { t } = useTranslation();
   const width = Metrics.screenWidth;
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
@@ -54,7 +55,7 @@ export function PhotoGallery({ visible, images, activeIndex, onIndexChange, onCl
     if (page !== activeIndex && page >= 0 && page < images.length) onIndexChange(page);
   };
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Dialog visible={visible} label={t('petProfiles:gallery')} transparent={false} onClose={onClose}>
       <View style={styles.screen} testID="gallery">
         <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
           <Touchable testID="gallery-close" onPress={onClose} hitSlop={12} style={styles.close}>
@@ -63,9 +64,8 @@ export function PhotoGallery({ visible, images, activeIndex, onIndexChange, onCl
         </View>
         <GalleryPager images={images} activeIndex={activeIndex} width={width} onSettle={settle} />
         <View style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]} />
-        <AlertHost />
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -39,7 +39,12 @@ export function PostActionModal({
   onClose,
 }: PostActionModalProps) {
   return (
-    <ClosableModal visible={visible} onClose={onClose} testID="qna-action-modal">
+    <ClosableModal
+      visible={visible}
+      label={loggedIn ? actionConfirmText(t, own, isPost) : t('qna:mustLogin')}
+      onClose={onClose}
+      testID="qna-action-modal"
+    >
       {loggedIn ? (
         <>
           <Text preset="medium" style={styles.question} testID="qna-action-question">

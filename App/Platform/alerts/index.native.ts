@@ -1,9 +1,10 @@
 import { Alert } from 'react-native';
 
-import type { Alerts } from './types';
+import type { AlertQueue, Alerts } from './types';
 
 export const alerts: Alerts = {
   alert: (title, message, buttons, options) => Alert.alert(title, message, buttons, options),
 };
-export { AlertHost } from './AlertHost.native';
-export type { AlertButton, Alerts, ShownAlert } from './types';
+/** Phones draw their alerts themselves. */
+export const alertQueue: AlertQueue | null = null;
+export type { AlertButton, AlertQueue, Alerts, ShownAlert } from './types';

@@ -1,3 +1,7 @@
-export { alerts } from './webQueue';
-export { AlertHost } from './AlertHost';
-export type { AlertButton, Alerts, ShownAlert } from './types';
+import type { AlertQueue } from './types';
+import { alerts } from './webQueue';
+
+export { alerts };
+/** react-native-web draws no alerts: the app draws the queued ones. */
+export const alertQueue: AlertQueue | null = alerts;
+export type { AlertButton, AlertQueue, Alerts, ShownAlert } from './types';

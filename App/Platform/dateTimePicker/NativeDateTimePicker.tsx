@@ -2,8 +2,7 @@ import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community
 import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { PickerDialog } from './PickerDialog';
-import type { DateTimePickerProps } from './types';
+import type { PlatformDateTimePickerProps } from './types';
 
 /** A picked moment beyond the bound becomes the bound: Android's time dialog knows no bound. */
 const bounded = (picked: Date, maximumDate?: Date) =>
@@ -13,7 +12,13 @@ const bounded = (picked: Date, maximumDate?: Date) =>
  * Android has separate date and time dialogs and no combined one: the date is picked first, then
  * the time of that day. The dialogs are opened by call, not drawn.
  */
-function AndroidDateTimePicker({ visible, value, maximumDate, onConfirm, onCancel }: DateTimePickerProps) {
+function AndroidDateTimePicker({
+  visible,
+  value,
+  maximumDate,
+  onConfirm,
+  onCancel,
+}: PlatformDateTimePickerProps) {
   const handlers = useRef({ onConfirm, onCancel });
   useEffect(() => {
     handlers.current = { onConfirm, onCancel };
@@ -55,8 +60,8 @@ function AndroidDateTimePicker({ visible, value, maximumDate, onConfirm, onCance
   return null;
 }
 
-/** iOS draws its picker inline: it stands in a dialog with Cancel and Confirm. */
-function IosDateTimePicker(props: DateTimePickerProps) {
+/** iOS draws its picker inline: it stands in the dialog it is given. */
+function IosDateTimePicker(props: PlatformDateTimePickerProps) {
   return props.visible ? <IosPickerDialog {...props} /> : null;
 }
 
@@ -66,10 +71,11 @@ function IosPickerDialog({
   onConfirm,
   onCancel,
   testID = 'date-time-picker',
-}: DateTimePickerProps) {
+  Dialog,
+}: PlatformDateTimePickerProps) {
   const [picked, setPicked] = useState(value);
   return (
-    <PickerDialog
+    <Dialog
       visible
       canConfirm
       onConfirm={() => onConfirm(bounded(picked, maximumDate))}
@@ -83,7 +89,7 @@ function IosPickerDialog({
         maximumDate={maximumDate}
         onChange={(_event, date) => date && setPicked(date)}
       />
-    </PickerDialog>
+    </Dialog>
   );
 }
 

@@ -2,14 +2,13 @@ import { createElement, useState } from 'react';
 
 import { Colors, Fonts } from '../../Themes';
 import { fromLocalInput, toLocalInput } from './localInput';
-import { PickerDialog } from './PickerDialog';
-import type { DateTimePickerProps } from './types';
+import type { PlatformDateTimePickerProps } from './types';
 
 /**
- * The browser's own date and time input in a small dialog. A browser does not stop a typed moment
+ * The browser's own date and time input in the dialog it is given. A browser does not stop a typed moment
  * beyond the input's `max`, so Confirm waits for a whole moment within the bound.
  */
-export function WebDateTimePicker(props: DateTimePickerProps) {
+export function WebDateTimePicker(props: PlatformDateTimePickerProps) {
   // Each opening starts afresh from the moment it is given.
   return props.visible ? <WebPickerDialog {...props} /> : null;
 }
@@ -20,13 +19,14 @@ function WebPickerDialog({
   onConfirm,
   onCancel,
   testID = 'date-time-picker',
-}: DateTimePickerProps) {
+  Dialog,
+}: PlatformDateTimePickerProps) {
   const [text, setText] = useState(() => toLocalInput(value));
   const picked = fromLocalInput(text);
   const allowed = picked !== null && (!maximumDate || picked.getTime() <= maximumDate.getTime());
 
   return (
-    <PickerDialog
+    <Dialog
       visible
       canConfirm={allowed}
       onConfirm={() => picked && allowed && onConfirm(picked)}
@@ -41,7 +41,7 @@ function WebPickerDialog({
         'data-testid': `${testID}-input`,
         style: inputStyle,
       })}
-    </PickerDialog>
+    </Dialog>
   );
 }
 

@@ -1,3 +1,3 @@
 // Phones use the system's own pickers.
 export { NativeDateTimePicker as DateTimePicker } from './NativeDateTimePicker';
-export type { DateTimePickerProps } from './types';
+export type { DateTimePickerProps, PickerDialogProps, PlatformDateTimePickerProps } from './types';

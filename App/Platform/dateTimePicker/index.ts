@@ -1,3 +1,3 @@
-// The browser has its own date and time input: it is shown in a small dialog.
+// The browser has its own date and time input: it is shown in the dialog it is given.
 export { WebDateTimePicker as DateTimePicker } from './WebDateTimePicker';
-export type { DateTimePickerProps } from './types';
+export type { DateTimePickerProps, PickerDialogProps, PlatformDateTimePickerProps } from './types';

@@ -4,7 +4,7 @@ import { createRef, type ComponentType, type Ref } from 'react';
 import '../../../I18n/LanguageSetup';
 import type { LogEntry } from '../../../Lib/PetRecords';
 import { alerts } from '../../../Platform/alerts';
-import { DateTimePicker } from '../../../Platform/dateTimePicker';
+import { DateTimePicker } from '../../../Components/DateTimePicker';
 import { press } from '../../../testing/petProfile';
 import { screenInStore } from '../../../testing/renderScreen';
 import { IncidentLogForm } from '../IncidentLogForm';

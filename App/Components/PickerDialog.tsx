@@ -1,20 +1,10 @@
-import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../Components/Button';
-import { ModalWindow } from '../../Components/ModalWindow';
-import { Metrics } from '../../Themes';
-
-export interface PickerDialogProps {
-  visible: boolean;
-  /** Confirm is offered only while the picked moment may be taken. */
-  canConfirm: boolean;
-  onConfirm: () => void;
-  onCancel: () => void;
-  testID: string;
-  children: ReactNode;
-}
+import type { PickerDialogProps } from '../Platform/dateTimePicker';
+import { Metrics } from '../Themes';
+import { Button } from './Button';
+import { ModalWindow } from './ModalWindow';
 
 /** The dialog around a picker that has no dialog of its own: Cancel and Confirm under it. */
 export function PickerDialog({
@@ -27,7 +17,7 @@ export function PickerDialog({
 }: PickerDialogProps) {
   const { t } = useTranslation();
   return (
-    <ModalWindow visible={visible} onClose={onCancel} testID={testID}>
+    <ModalWindow visible={visible} label={t('common:date')} onClose={onCancel} testID={testID}>
       {children}
       <View style={styles.buttons}>
         <Button
@@ -54,3 +44,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginTop: Metrics.doubleBaseMargin },
   button: { flex: 1, marginHorizontal: 5 },
 });
+
+export default PickerDialog;

@@ -1,4 +1,0 @@
-// Phones show alerts natively; nothing to host.
-export function AlertHost() {
-  return null;
-}
