@@ -41,4 +41,19 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The device and cloud layers sit below the UI kit: a dialog or button they need is handed in.
+    files: ['App/Platform/**/*.ts', 'App/Platform/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/Components', '**/Components/**'], message: 'Platform layers import no UI kit.' },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import '../../../I18n/LanguageSetup';
 import { Colors } from '../../../Themes';
 import { FoodFilterPanel } from '../FoodFilterPanel';
 
