@@ -121,6 +121,29 @@ export async function openMenu(browser: Browser, page?: Page): Promise<Page> {
   return opened;
 }
 
+/**
+ * Opens the app (of `edition`, or the default one), waits for start-up and signs in from the menu
+ * with the stand-in Google provider. Gives the page and the signed-in identity id.
+ */
+export async function signInWithGoogle(
+  browser: Browser,
+  edition?: string,
+): Promise<{ page: Page; me: string }> {
+  const page = await openApp(browser, { edition });
+  await until(page, 'state.startup.success === true');
+  await openMenu(browser, page);
+  await page.getByTestId('sign-in-google').click();
+  await until(page, 'state.auth.identityId !== null');
+  return { page, me: await appState<string>(page, 'state.auth.identityId') };
+}
+
+/** Opens the society list from the menu, past the disclaimer of a first visit. */
+export async function openSociety(page: Page) {
+  await page.getByTestId('menu-entry-society').click();
+  await page.getByTestId('screen-QnAList').waitFor();
+  await acceptDisclaimer(page);
+}
+
 /** Dispatches an action into the running app's store. */
 export async function dispatch(page: Page, action: object) {
   await page.evaluate((a) => {

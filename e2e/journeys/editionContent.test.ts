@@ -12,7 +12,7 @@ import pets from '../../dev-server/data/pets.json';
 import articles from '../../dev-server/data/search/articles.json';
 import caringAdvice from '../../dev-server/data/search/caringAdvice.json';
 import posts from '../../dev-server/data/search/posts.json';
-import { acceptDisclaimer, openApp, openMenu, screenshot, sharedBrowser, until } from '../support';
+import { openSociety, screenshot, sharedBrowser, signInWithGoogle, until } from '../support';
 
 const browser = sharedBrowser();
 
@@ -50,20 +50,14 @@ async function pictureName(page: Page, testID: string) {
 
 for (const [edition, sample] of Object.entries(SAMPLES)) {
   test(`${edition}: the society, the caring advice and the public feed show the edition's own animal`, async () => {
-    const page = await openApp(browser(), { edition });
-    await until(page, 'state.startup.success === true');
-    await openMenu(browser(), page);
-    await page.getByTestId('sign-in-google').click();
-    await until(page, 'state.auth.identityId !== null');
+    const { page } = await signInWithGoogle(browser(), edition);
 
     // The society: the edition's newest posts and articles, with its own photos.
     const newest = sample.documents
       .filter((doc) => doc.type === 'POST' || doc.type === 'ARTICLE')
       .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt))
       .slice(0, 10);
-    await page.getByTestId('menu-entry-society').click();
-    await page.getByTestId('screen-QnAList').waitFor();
-    await acceptDisclaimer(page);
+    await openSociety(page);
     await until(page, 'state.postContent.data.length === 10 && !state.postContent.fetching');
     for (const doc of newest) await page.getByTestId(`post-item-${doc.id}`).waitFor({ state: 'attached' });
     const withPhoto = newest.find((doc) => (doc.assets ?? []).length > 0)!;

@@ -7,13 +7,12 @@ import articles from '../../dev-server/data/search/articles.json';
 import comments from '../../dev-server/data/search/comments.json';
 import posts from '../../dev-server/data/search/posts.json';
 import {
-  acceptDisclaimer,
   appState,
   devGet,
-  openApp,
-  openMenu,
+  openSociety,
   screenshot,
   sharedBrowser,
+  signInWithGoogle,
   until,
 } from '../support';
 
@@ -56,15 +55,8 @@ async function scrollUntil(page: Page, count: number) {
 }
 
 test('the society list: newest first with photos, paging, search without comments, clear, refresh, the editor', async () => {
-  const page = await openApp(browser());
-  await until(page, 'state.startup.success === true');
-  await openMenu(browser(), page);
-  await page.getByTestId('sign-in-google').click();
-  await until(page, 'state.auth.identityId !== null');
-
-  await page.getByTestId('menu-entry-society').click();
-  await page.getByTestId('screen-QnAList').waitFor();
-  await acceptDisclaimer(page);
+  const { page } = await signInWithGoogle(browser());
+  await openSociety(page);
   await until(page, 'state.postContent.data.length === 10 && !state.postContent.fetching');
   assert.deepEqual(await shownCards(page), newestFirst.slice(0, 10));
 

@@ -5,16 +5,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  acceptDisclaimer,
   admin,
   appState,
   closeAlert,
   DEV_URL,
   eventually,
-  openApp,
-  openMenu,
+  openSociety,
   screenshot,
   sharedBrowser,
+  signInWithGoogle,
   storedObjects,
   until,
   waitPressGuard,
@@ -62,16 +61,8 @@ async function pickPhotos(page: Page, source: 'gallery' | 'camera', files: strin
 const text = (page: Page, id: string) => page.getByTestId(id).innerText();
 
 test('post detail and editor: photos, claps, comments, edits, a deletion, reports, a push, signed out', async () => {
-  const page = await openApp(browser());
-  await until(page, 'state.startup.success === true');
-  await openMenu(browser(), page);
-  await page.getByTestId('sign-in-google').click();
-  await until(page, 'state.auth.identityId !== null');
-  const me = await appState<string>(page, 'state.auth.identityId');
-
-  await page.getByTestId('menu-entry-society').click();
-  await page.getByTestId('screen-QnAList').waitFor();
-  await acceptDisclaimer(page);
+  const { page, me } = await signInWithGoogle(browser());
+  await openSociety(page);
   await until(page, 'state.postContent.data.length === 10 && !state.postContent.fetching');
 
   // A new post with two photos; the first save meets a failing photo store.

@@ -2,13 +2,12 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
-  acceptDisclaimer,
   admin,
   appState,
   closeAlert,
-  openApp,
-  openMenu,
+  openSociety,
   sharedBrowser,
+  signInWithGoogle,
   until,
   waitPressGuard,
 } from '../support';
@@ -16,16 +15,8 @@ import {
 const browser = sharedBrowser();
 
 test('a comment refused with 403: the alert shows, the owner stays signed in and keeps the text', async () => {
-  const page = await openApp(browser());
-  await until(page, 'state.startup.success === true');
-  await openMenu(browser(), page);
-  await page.getByTestId('sign-in-google').click();
-  await until(page, 'state.auth.identityId !== null');
-  const me = await appState<string>(page, 'state.auth.identityId');
-
-  await page.getByTestId('menu-entry-society').click();
-  await page.getByTestId('screen-QnAList').waitFor();
-  await acceptDisclaimer(page);
+  const { page, me } = await signInWithGoogle(browser());
+  await openSociety(page);
   await until(page, 'state.postContent.data.length > 0 && !state.postContent.fetching');
   const post = await appState<string>(page, `state.postContent.data.find((p) => p.type === 'POST').id`);
   await page.getByTestId(`post-item-${post}-body`).click();
