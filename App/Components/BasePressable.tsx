@@ -8,20 +8,20 @@ import { Pressable, type PressableProps, type View } from 'react-native';
  * is no control at all, so Tab passes it by.
  */
 export const BasePressable = forwardRef<View, PressableProps>(function BasePressable(
-  { disabled, ...props },
+  { disabled, role, ...props },
   ref,
 ) {
   const pressable = Boolean(props.onPress || props.onLongPress);
   return (
     <Pressable
       ref={ref}
-      // A role given the older way wins over the default as well.
-      role={pressable && !props.accessibilityRole ? 'button' : undefined}
       tabIndex={pressable ? undefined : -1}
       // Only a control is disabled: a disabled frame would also disable the buttons inside it
       // (a post's photos) for assistive technology.
       disabled={pressable ? disabled : undefined}
       {...props}
+      // A role given the older way wins over the default as well.
+      role={role ?? (pressable && !props.accessibilityRole ? 'button' : undefined)}
     />
   );
 });

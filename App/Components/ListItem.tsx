@@ -3,6 +3,7 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
+  type PressableProps,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -25,6 +26,10 @@ export interface ListItemProps {
   bottomDivider?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the whole line is to assistive technology when it is more than a button (a checkbox, say). */
+  role?: PressableProps['role'];
+  'aria-checked'?: PressableProps['aria-checked'];
+  'aria-label'?: string;
 }
 
 const styles = StyleSheet.create({
@@ -49,10 +54,20 @@ export function ListItem({
   bottomDivider,
   style,
   testID,
+  role,
+  'aria-checked': ariaChecked,
+  'aria-label': ariaLabel,
 }: ListItemProps) {
   const hasLeft = leftElement !== undefined && leftElement !== null;
   return (
-    <BasePressable testID={testID} onPress={onPress} disabled={disabled}>
+    <BasePressable
+      testID={testID}
+      onPress={onPress}
+      disabled={disabled}
+      role={role}
+      aria-checked={ariaChecked}
+      aria-label={ariaLabel}
+    >
       <View style={[styles.row, topDivider ? styles.top : null, bottomDivider ? styles.bottom : null, style]}>
         {leftElement}
         <View style={[styles.content, hasLeft ? styles.afterLeft : null]}>

@@ -30,42 +30,49 @@ export function FoodItemHeader({
   onEyePress,
   testID,
 }: FoodItemHeaderProps) {
+  // The eye and the rest of the line are two controls side by side: a control inside another could
+  // be reached twice and be read as neither.
   return (
-    <Touchable onPress={onPress} style={styles.row} testID={testID} accessibilityState={{ expanded }}>
+    <View style={styles.row}>
       <Touchable
         onPress={onEyePress}
         hitSlop={10}
         style={styles.eye}
         testID={testID ? `${testID}-eye` : undefined}
-        accessibilityState={{ checked: visible }}
+        role="checkbox"
+        aria-checked={visible}
+        aria-label={title}
       >
         <Ionicons name={visible ? 'eye' : 'eye-off'} size={22} color={Colors.coal} />
       </Touchable>
-      <View style={styles.texts}>
-        <Text preset="largeBold" style={styles.centred}>
-          {title}
-        </Text>
-        {subtitle !== '' ? (
-          <Text preset="medium" style={styles.centred}>
-            {subtitle}
+      <Touchable onPress={onPress} style={styles.line} testID={testID} aria-expanded={expanded}>
+        <View style={styles.texts}>
+          <Text preset="largeBold" style={styles.centred}>
+            {title}
           </Text>
-        ) : null}
-        {warning !== '' ? (
-          <Text preset="small" style={styles.warning} numberOfLines={expanded ? 10 : 3}>
-            {warning}
-          </Text>
-        ) : null}
-      </View>
-      <View style={styles.chevron}>
-        {!expanded ? <Ionicons name="chevron-down" size={22} color={Colors.coal} /> : null}
-      </View>
-    </Touchable>
+          {subtitle !== '' ? (
+            <Text preset="medium" style={styles.centred}>
+              {subtitle}
+            </Text>
+          ) : null}
+          {warning !== '' ? (
+            <Text preset="small" style={styles.warning} numberOfLines={expanded ? 10 : 3}>
+              {warning}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.chevron}>
+          {!expanded ? <Ionicons name="chevron-down" size={22} color={Colors.coal} /> : null}
+        </View>
+      </Touchable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 8 },
   eye: { width: 32, alignItems: 'center' },
+  line: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, paddingHorizontal: 6 },
   centred: { textAlign: 'center', color: Colors.coal },
   warning: { textAlign: 'center', color: Colors.coal, marginTop: 4 },

@@ -26,6 +26,10 @@ export function GroceryItem({ item, selected, onPress, testID }: GroceryItemProp
     <ListItem
       testID={testID}
       onPress={press}
+      // The whole line is the checkbox; the tick inside is its picture.
+      role="checkbox"
+      aria-checked={selected}
+      aria-label={item.name}
       bottomDivider
       style={styles.row}
       title={item.name}
@@ -39,8 +43,6 @@ export function GroceryItem({ item, selected, onPress, testID }: GroceryItemProp
       leftElement={
         <TickBox
           checked={selected}
-          onPress={press}
-          label={item.name}
           icons={{ checked: 'checkbox', unchecked: 'square-outline' }}
           uncheckedColor={Colors.darkGrey}
           size={26}

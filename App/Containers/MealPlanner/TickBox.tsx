@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable } from 'react-native';
+import { View } from 'react-native';
 
 import { Colors } from '../../Themes';
 
@@ -8,9 +8,6 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface TickBoxProps {
   checked: boolean;
-  onPress: () => void;
-  /** What is ticked, for assistive technology: the line's name. */
-  label: string;
   /** The icons of the two states. */
   icons: { checked: IconName; unchecked: IconName };
   uncheckedColor: string;
@@ -18,24 +15,20 @@ export interface TickBoxProps {
   testID?: string;
 }
 
-/** A tick box drawn with two icons, in the theme's colour when ticked. */
-export function TickBox({ checked, onPress, label, icons, uncheckedColor, size, testID }: TickBoxProps) {
+/**
+ * The tick drawn in a line, in the theme's colour when ticked. The line itself is the checkbox that
+ * is pressed and that assistive technology reads, so the tick is only its picture: a control inside
+ * another control could be reached twice and read as neither.
+ */
+export function TickBox({ checked, icons, uncheckedColor, size, testID }: TickBoxProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={8}
-      // The browser drops the accessibility state; these props reach it and the phones alike.
-      role="checkbox"
-      aria-checked={checked}
-      aria-label={label}
-      testID={testID}
-    >
+    <View testID={testID} aria-hidden>
       <Ionicons
         name={checked ? icons.checked : icons.unchecked}
         size={size}
         color={checked ? Colors.primary : uncheckedColor}
       />
-    </Pressable>
+    </View>
   );
 }
 

@@ -21,6 +21,10 @@ export const VeggieItem = memo(function VeggieItem({ item, selected, onPress, te
     <ListItem
       testID={testID}
       onPress={press}
+      // The whole line is the checkbox; the tick inside is its picture.
+      role="checkbox"
+      aria-checked={selected}
+      aria-label={item.name}
       title={item.name}
       titleStyle={styles.name}
       bottomDivider
@@ -28,8 +32,6 @@ export const VeggieItem = memo(function VeggieItem({ item, selected, onPress, te
       rightElement={
         <TickBox
           checked={selected}
-          onPress={press}
-          label={item.name}
           icons={{ checked: 'checkmark-circle', unchecked: 'ellipse-outline' }}
           uncheckedColor={Colors.lightGrey}
           size={28}

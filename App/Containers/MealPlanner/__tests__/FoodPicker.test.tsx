@@ -69,9 +69,9 @@ describe('the food picker', () => {
     ]);
     expect(title()).toHaveTextContent(en.foodPicker.pleaseChooseTwo);
 
-    press('veggie-1-tick');
+    press('veggie-1');
     expect(planner().availableFoods).toEqual([2, 1]);
-    expect(screen.getByTestId('veggie-1-tick')).toBeChecked();
+    expect(screen.getByTestId('veggie-1')).toBeChecked();
     press('food-picker-next');
     expect(title()).toHaveTextContent(en.foodPicker.pleaseChooseAny);
     expect(shownIds()).toEqual([4, 5, 6]);
@@ -83,7 +83,7 @@ describe('the food picker', () => {
     press('veggie-3');
     press('veggie-3');
     expect(planner().availableFoods).toEqual([]);
-    expect(screen.getByTestId('veggie-3-tick')).not.toBeChecked();
+    expect(screen.getByTestId('veggie-3')).not.toBeChecked();
   });
 
   test('two picks of class 3 kept from an earlier visit pass the first pass', () => {
@@ -92,7 +92,7 @@ describe('the food picker', () => {
     press('food-picker-next');
     expect(alerts.current()).toEqual([]);
     expect(shownIds()).toEqual([4, 5, 6]);
-    expect(screen.getByTestId('veggie-5-tick')).toBeChecked();
+    expect(screen.getByTestId('veggie-5')).toBeChecked();
   });
 
   test.each([
@@ -120,7 +120,7 @@ describe('the food picker', () => {
     arrive(VEGETABLES.map((food) => ({ ...food, name: food.id === 5 ? 'Karotte' : `${food.name} (de)` })));
     expect(shownIds()).toEqual([5]);
     expect(screen.getByTestId('veggie-5')).toHaveTextContent(/^Karotte/);
-    expect(screen.getByTestId('veggie-5-tick')).toBeChecked();
+    expect(screen.getByTestId('veggie-5')).toBeChecked();
   });
 
   test('pulling the list down reloads as asked by the user', () => {

@@ -123,11 +123,11 @@ describe('the grocery list', () => {
     const { planner, sent } = groceries([line('Kale', 100), line('Basil', 20), line('Kale', 50)]);
     press('grocery-2');
     expect(ticks(planner().selectedPlan)).toEqual([true, false, true]);
-    // Each tick box is a checkbox named by its line, in its state.
+    // Each line is a checkbox named by what it holds, in its state.
     expect(screen.getAllByRole('checkbox', { name: 'Kale', checked: true })).toHaveLength(2);
     expect(screen.getByRole('checkbox', { name: 'Basil', checked: false })).toBeTruthy();
     expect(planner().activeMealPlanId).toBe(3001);
-    press('grocery-0-tick');
+    press('grocery-0');
     expect(ticks(planner().selectedPlan)).toEqual([false, false, false]);
     expect(sent('SET_PROGRESS', 'SAVE_PROGRESS', 'START_MEAL_PLAN')).toEqual([]);
   });
