@@ -94,6 +94,8 @@ test('each tab button is named after what it opens, in the current language, wit
   await act(() => i18n.changeLanguage('de'));
   expect(names()[2]).toBe('Futter');
   await act(() => i18n.changeLanguage('en'));
+  // The redrawn tab view sets a short timer of its own; it runs inside act here.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 });
 
 test.each([
