@@ -63,6 +63,9 @@ export async function openApp(
   return page;
 }
 
+/** The pet bucket the app writes to under the dev server's toggles (`petBucketNew` is on). */
+export const PET_BUCKET = 'pet-bucket-new';
+
 /** Calls an admin switch of the dev server. */
 export async function admin(route: string, body?: unknown, method = 'POST') {
   const response = await fetch(`${DEV_URL}/__admin/${route}`, {

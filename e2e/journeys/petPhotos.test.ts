@@ -11,6 +11,7 @@ import {
   openApp,
   openMenu,
   openNewPet,
+  PET_BUCKET,
   screenshot,
   sharedBrowser,
   signedApi,
@@ -21,8 +22,6 @@ import {
 
 const browser = sharedBrowser();
 
-/** The pet bucket by the dev server's toggles (`petBucketNew` is on). */
-const BUCKET = 'pet-bucket-new';
 const fixture = (name: string) => readFileSync(path.resolve(__dirname, '../fixtures', name));
 
 /** Presses `button` and answers the file dialog it opens with `files`. */
@@ -36,7 +35,7 @@ async function chooseFiles(
   await chooser.setFiles(files);
 }
 
-const held = (prefix: string) => storedObjects(BUCKET, prefix);
+const held = (prefix: string) => storedObjects(PET_BUCKET, prefix);
 
 /** The address an image view shows, once its picture has loaded. */
 async function shownPicture(page: Page, view: Locator): Promise<string> {

@@ -13,6 +13,7 @@ import {
   mark,
   openMenu,
   openNewPet,
+  PET_BUCKET,
   screenshot,
   sharedBrowser,
   signedApi,
@@ -23,8 +24,6 @@ import {
 
 const browser = sharedBrowser();
 
-/** The pet bucket by the dev server's toggles (`petBucketNew` is on). */
-const BUCKET = 'pet-bucket-new';
 const fixture = (name: string) => ({
   name,
   mimeType: 'image/jpeg',
@@ -56,7 +55,7 @@ async function uploaderWith(prefix: string, files: ReturnType<typeof fixture>[])
 /** The pet's photo list as the server holds it, and the gallery objects stored for it. */
 async function stored(identityId: string, petId: number) {
   const pet = await signedApi<{ photos: { url: string }[] }>(identityId, 'GET', `/pet/${petId}`);
-  const objects = await storedObjects(BUCKET, `public/${petId}/galleries/`);
+  const objects = await storedObjects(PET_BUCKET, `public/${petId}/galleries/`);
   return { listed: pet.photos.map((p) => `public/${petId}${p.url}`), objects: objects.map((o) => o.key) };
 }
 
@@ -104,7 +103,7 @@ test('a gallery upload after the credentials expired on the server: one refresh,
   assert.equal(since.includes('GALLERY_UPLOAD_IMAGE_FAILURE'), false);
   const { requests } = await devGet<{ requests: { method: string; path: string }[] }>('/__admin/requests');
   const puts = requests.filter(
-    (r) => r.method === 'PUT' && r.path.startsWith(`/s3/${BUCKET}/public/${petId}/`),
+    (r) => r.method === 'PUT' && r.path.startsWith(`/s3/${PET_BUCKET}/public/${petId}/`),
   );
   // The one refused as expired, then the one signed with the renewed credentials.
   assert.equal(puts.length, 2);
